@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_ENV_NAME: string
+  readonly VITE_RELEASE_ROOT: string
+  readonly VITE_DEBUG_ROOT: string
+  readonly VITE_LOCAL_WEB_ROOT: string
+  readonly VITE_APPLICATION_ID: string
+  readonly VITE_VERSION_NAME: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

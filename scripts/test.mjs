@@ -1,0 +1,47 @@
+// npm test: the type check, the unit tests and the browser tests; the last line sums them all.
+import { spawnSync } from 'node:child_process'
+import fs from 'node:fs'
+
+const steps = []
+function run(name, command, args) {
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`)
+  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env })
+  steps.push({ name, ok: result.status === 0 })
+  return result.status === 0
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'))
+  } catch {
+    return null
+  }
+}
+
+let passed = 0
+let failed = 0
+
+const typecheck = run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+if (typecheck) passed += 1
+else failed += 1
+
+fs.rmSync('.vitest-results.json', { force: true })
+run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.vitest-results.json'])
+const unit = readJson('.vitest-results.json')
+if (unit) {
+  passed += unit.numPassedTests
+  failed += unit.numFailedTests
+  if (unit.numFailedTestSuites && !unit.numFailedTests) failed += unit.numFailedTestSuites
+} else failed += 1
+
+fs.rmSync('.playwright-results.json', { force: true })
+run('browser tests', 'npx', ['playwright', 'test'])
+const e2e = readJson('.playwright-results.json')
+if (e2e && e2e.stats) {
+  passed += e2e.stats.expected + (e2e.stats.flaky ?? 0)
+  failed += e2e.stats.unexpected
+  if (e2e.errors && e2e.errors.length && !e2e.stats.unexpected) failed += e2e.errors.length
+} else failed += 1
+
+console.log(`\n${passed} passed, ${failed} failed`)
+process.exit(failed === 0 && steps.every((s) => s.ok) ? 0 : 1)

@@ -1,0 +1,44 @@
+import { createApp } from 'vue'
+import { Locale } from 'vant'
+import zhCN from 'vant/es/locale/lang/zh-CN'
+import 'vant/lib/index.css'
+import ReloadApp from './ReloadApp.vue'
+import { CacheManager } from '@/common/utils/CacheManager'
+import { EnvUtils } from '@/common/constants/EnvUtils'
+import { AppRoutes } from '@/common/constants/AppRoutes'
+import { Nav } from '@/platform/navigation'
+import { ScreenUtil } from '@/platform/screen/ScreenUtil'
+import { setLightSystemOverlay } from '@/platform/app/SystemUi'
+import { Downloader } from '@/platform/downloads/Downloader'
+
+/** Whether consent was given on an earlier run; read once at start. */
+export let consentGiven = false
+
+async function _initEnv(): Promise<void> {
+  await EnvUtils.my.setEnv()
+}
+
+async function _initDownloader(): Promise<void> {
+  try {
+    await Downloader.initialize({ debug: true })
+  } catch (e) {
+    console.log('下载服务初始化失败: ' + String(e))
+  }
+}
+
+async function _initHeaderCache(): Promise<void> {
+  // The gateway header cache joins here with the raw client.
+}
+
+export async function main(): Promise<void> {
+  ScreenUtil.init()
+  setLightSystemOverlay()
+  await CacheManager.preInit()
+  await Promise.all([_initEnv(), _initDownloader(), _initHeaderCache()])
+  consentGiven = CacheManager.getPrivacySync()
+  Nav.registerRoutes(AppRoutes.globalArray)
+  Locale.use('zh-CN', zhCN)
+  createApp(ReloadApp, { consent: consentGiven }).mount('#app')
+}
+
+void main()

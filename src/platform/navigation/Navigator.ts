@@ -1,0 +1,187 @@
+import { markRaw, shallowReactive, shallowRef, type Component } from 'vue'
+import { Registry } from '../registry/Registry'
+
+// The app's page stack: named routes with arguments, page objects, results on pop,
+// clear-and-open-home and pop to first. Pages read their entry through usePage().
+
+export type RouteArgs = unknown
+
+export interface RouteTarget {
+  component: Component
+  props?: Record<string, unknown>
+}
+
+export type RouteBuilder = (args: RouteArgs) => RouteTarget
+
+export interface PageEntry {
+  readonly key: number
+  readonly name: string
+  readonly component: Component
+  readonly props: Record<string, unknown>
+  readonly args: RouteArgs
+  /** Asked before the page is popped by a back press; true keeps the page. */
+  willPop: Array<() => boolean | Promise<boolean>>
+  settle: (result: unknown) => void
+}
+
+export interface PushOptions {
+  /** Push even when the page on top has the same name. */
+  allowDuplicate?: boolean
+  /** The page type's name, for page objects whose component is loaded lazily. */
+  name?: string
+}
+
+type BackGuard = () => boolean
+
+let nextKey = 1
+const routes = new Map<string, RouteBuilder>()
+const stack = shallowReactive<PageEntry[]>([])
+const snackBar = shallowRef<string | null>(null)
+const backGuards: BackGuard[] = []
+
+Registry.setTopPageProvider(() => (stack.length ? stack[stack.length - 1].key : null))
+
+function componentName(component: Component): string {
+  const c = component as { name?: string; __name?: string }
+  return c.name ?? c.__name ?? 'Anonymous'
+}
+
+function makeEntry(name: string, target: RouteTarget, args: RouteArgs): { entry: PageEntry; done: Promise<unknown> } {
+  let settle!: (result: unknown) => void
+  const done = new Promise<unknown>((resolve) => (settle = resolve))
+  const entry: PageEntry = {
+    key: nextKey++,
+    name,
+    component: markRaw(target.component),
+    props: target.props ?? {},
+    args,
+    willPop: [],
+    settle,
+  }
+  return { entry, done }
+}
+
+function top(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+function remove(entry: PageEntry, result?: unknown): void {
+  const i = stack.indexOf(entry)
+  if (i >= 0) stack.splice(i, 1)
+  Registry.releasePage(entry.key)
+  entry.settle(result)
+}
+
+function build(name: string, args: RouteArgs): RouteTarget {
+  const builder = routes.get(name)
+  if (!builder) throw new Error(`Route ${name} is not registered`)
+  return builder(args)
+}
+
+export const Nav = {
+  stack: stack as readonly PageEntry[],
+  snackBar,
+
+  registerRoutes(table: ReadonlyArray<readonly [string, RouteBuilder]>): void {
+    for (const [name, builder] of table) routes.set(name, builder)
+  },
+
+  hasRoute(name: string): boolean {
+    return routes.has(name)
+  },
+
+  get current(): PageEntry | undefined {
+    return top()
+  },
+
+  /** Opens a named route; resolves with the page's result when it is popped (undefined when skipped). */
+  openNamed<T = unknown>(name: string, args?: RouteArgs, options: PushOptions = {}): Promise<T | undefined> {
+    if (!options.allowDuplicate && top()?.name === name) return Promise.resolve(undefined)
+    const { entry, done } = makeEntry(name, build(name, args), args)
+    stack.push(entry)
+    return done as Promise<T | undefined>
+  },
+
+  /** Pushes a page object, named "/" + its type name. */
+  push<T = unknown>(component: Component, props: Record<string, unknown> = {}, options: PushOptions = {}): Promise<T | undefined> {
+    const name = '/' + (options.name ?? componentName(component))
+    if (!options.allowDuplicate && top()?.name === name) return Promise.resolve(undefined)
+    const { entry, done } = makeEntry(name, { component, props }, undefined)
+    stack.push(entry)
+    return done as Promise<T | undefined>
+  },
+
+  /** Replaces the page on top by a named route. */
+  replace<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    const { entry, done } = makeEntry(name, build(name, args), args)
+    const old = top()
+    if (old) remove(old)
+    stack.push(entry)
+    return done as Promise<T | undefined>
+  },
+
+  /** Removes every page and opens `name` (the home). */
+  clearAndOpen<T = unknown>(name = '/home', args?: RouteArgs): Promise<T | undefined> {
+    const { entry, done } = makeEntry(name, build(name, args), args)
+    for (const old of [...stack].reverse()) remove(old)
+    stack.push(entry)
+    return done as Promise<T | undefined>
+  },
+
+  /** Pops the page on top with a result, when there is a page under it. */
+  pop(result?: unknown): boolean {
+    const t = top()
+    if (!t || stack.length < 2) return false
+    remove(t, result)
+    return true
+  },
+
+  /** Pops a given page wherever it stands (a page closing itself). */
+  popPage(entry: PageEntry, result?: unknown): void {
+    if (stack.includes(entry) && stack.length > 1) remove(entry, result)
+  },
+
+  popToFirst(): void {
+    while (stack.length > 1) remove(stack[stack.length - 1])
+  },
+
+  showSnackBar(text: string): void {
+    snackBar.value = text
+  },
+
+  closeSnackBar(): boolean {
+    if (snackBar.value === null) return false
+    snackBar.value = null
+    return true
+  },
+
+  /** A modal layer above the pages (dialogs, the offline page) that takes back presses first. */
+  addBackGuard(guard: BackGuard): () => void {
+    backGuards.push(guard)
+    return () => {
+      const i = backGuards.lastIndexOf(guard)
+      if (i >= 0) backGuards.splice(i, 1)
+    }
+  },
+
+  /**
+   * The system back: a guard first, then the snack bar, then the page's own handlers,
+   * then a pop when a page lies under the top one. Resolves false when nothing took it.
+   */
+  async back(): Promise<boolean> {
+    for (let i = backGuards.length - 1; i >= 0; i--) if (backGuards[i]()) return true
+    if (Nav.closeSnackBar()) return true
+    const t = top()
+    if (!t) return false
+    for (const handler of [...t.willPop].reverse()) if (await handler()) return true
+    return Nav.pop()
+  },
+
+  /** Tests only. */
+  resetForTest(): void {
+    for (const old of [...stack].reverse()) remove(old)
+    routes.clear()
+    backGuards.length = 0
+    snackBar.value = null
+  },
+}

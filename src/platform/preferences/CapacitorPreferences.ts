@@ -1,0 +1,21 @@
+import { Preferences as CapPreferences } from '@capacitor/preferences'
+import type { Preferences } from './Preferences'
+
+// Capacitor Preferences: SharedPreferences on a device, local storage in the browser.
+export class CapacitorPreferences implements Preferences {
+  async loadAll(): Promise<Map<string, string>> {
+    const { keys } = await CapPreferences.keys()
+    const pairs = await Promise.all(keys.map(async (key) => [key, (await CapPreferences.get({ key })).value] as const))
+    const all = new Map<string, string>()
+    for (const [key, value] of pairs) if (value !== null) all.set(key, value)
+    return all
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await CapPreferences.set({ key, value })
+  }
+
+  async remove(key: string): Promise<void> {
+    await CapPreferences.remove({ key })
+  }
+}

@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { Registry } from './Registry'
+import { Nav } from '../navigation/Navigator'
+
+class Counter {
+  inits = 0
+  closes = 0
+  onInit() {
+    this.inits++
+  }
+  onClose() {
+    this.closes++
+  }
+}
+class Other {}
+
+const Page = defineComponent({ name: 'PlainPage', render: () => null })
+
+afterEach(() => {
+  Nav.resetForTest()
+  Registry.resetForTest()
+})
+
+describe('controller registry', () => {
+  it('put runs init once and returns the live instance to later puts', () => {
+    const first = Registry.put(new Counter())
+    const second = Registry.put(new Counter())
+    expect(second).toBe(first)
+    expect(first.inits).toBe(1)
+    expect(second.inits).toBe(1)
+    expect(Registry.find(Counter)).toBe(first)
+  })
+
+  it('find fails when none is registered; findOrPut registers one', () => {
+    expect(() => Registry.find(Other)).toThrow()
+    const made = Registry.findOrPut(Other, () => new Other())
+    expect(Registry.find(Other)).toBe(made)
+  })
+
+  it('delete runs the close step and forgets the instance', () => {
+    const c = Registry.put(new Counter())
+    expect(Registry.delete(Counter)).toBe(true)
+    expect(c.closes).toBe(1)
+    expect(Registry.isRegistered(Counter)).toBe(false)
+    expect(Registry.delete(Counter)).toBe(false)
+  })
+
+  it('a controller put while a page is on top goes when that page is removed', async () => {
+    Nav.registerRoutes([['/home', () => ({ component: Page })], ['/detail', () => ({ component: Page })]])
+    void Nav.openNamed('/home')
+    const early = Registry.put(new Other())
+    void Nav.openNamed('/detail')
+    const linked = Registry.put(new Counter())
+    Nav.pop()
+    expect(linked.closes).toBe(1)
+    expect(Registry.isRegistered(Counter)).toBe(false)
+    expect(Registry.find(Other)).toBe(early)
+  })
+
+  it('a controller put before any page lives on when every page is cleared', () => {
+    Nav.registerRoutes([['/home', () => ({ component: Page })]])
+    const model = Registry.put(new Counter())
+    void Nav.openNamed('/home')
+    void Nav.clearAndOpen('/home')
+    expect(Registry.find(Counter)).toBe(model)
+    expect(model.closes).toBe(0)
+  })
+})

@@ -1,0 +1,2 @@
+export { Registry } from './Registry'
+export type { Controller, ControllerClass } from './Registry'

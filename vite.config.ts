@@ -1,0 +1,21 @@
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+
+// The build's environment name (local, debug, release) is the setting VITE_ENV_NAME; a production build
+// without it is a release build.
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const envName = process.env.VITE_ENV_NAME || env.VITE_ENV_NAME || (mode === 'production' ? 'release' : 'local')
+  return {
+    plugins: [vue()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: { 'import.meta.env.VITE_ENV_NAME': JSON.stringify(envName) },
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+    test: {
+      include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+      environment: 'node',
+      testTimeout: 15000,
+    },
+  }
+})
