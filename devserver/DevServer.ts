@@ -2,6 +2,8 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startGateway, type Gateway } from './gateway/GatewayServer'
 import { closeServer, listen, staticHandler } from './StaticServer'
+import { withSlowPage } from './SlowPage'
+import { withSampleFiles } from './SampleFiles'
 
 // The local development environment: the app, the gateway and the shop's sample pages.
 
@@ -35,7 +37,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let pagesOrigin = ''
   const pagesTemplate = (html: string) =>
     html.replaceAll('{{APP_ORIGIN}}', appOrigin).replaceAll('{{PAGES_ORIGIN}}', pagesOrigin)
-  const pages = staticHandler({ root: PAGES_DIR, fallback: 'pages', template: pagesTemplate })
+  const pages = withSampleFiles(
+    withSlowPage(staticHandler({ root: PAGES_DIR, fallback: 'pages', template: pagesTemplate }), pagesTemplate),
+    path.join(PAGES_DIR, 'files'),
+    () => appOrigin,
+  )
 
   const pagesServer = await listen(pages, host, options.pagesPort ?? 0)
   pagesOrigin = pagesServer.origin

@@ -21,6 +21,8 @@ export interface OperationContext {
   pagesOrigin: string
   /** Origin of this gateway (the API root). */
   gatewayOrigin: string
+  /** The body text exactly as it arrived (member kinds are checked on it). */
+  raw?: string
 }
 
 export type Operation = (body: Body, ctx: OperationContext) => Reply | Promise<Reply>

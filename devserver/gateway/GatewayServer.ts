@@ -2,6 +2,15 @@ import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { fail, resetAll, type Body, type Json, type OperationContext, type OperationTable, type Reply } from './Gateway'
 import { commonOperations } from './common'
+import { checkedOperations } from './checkedOperations'
+import { userOperations } from './user'
+import { goodsOperations } from './goods'
+import { shoppingCarOperations } from './shoppingcar'
+import { checkoutOperations } from './checkout'
+import { orderOperations } from './order'
+import { afterSalesOperations } from './after_sales'
+import { membershipOperations } from './membership'
+import { GatewayControl } from './Control'
 
 // POST /utd/gateway: JSON in, the reply envelope out. Every request is kept in the traffic log that
 // tests read through /__dev/traffic; /__dev/reset starts the sample data afresh.
@@ -37,6 +46,8 @@ export interface Gateway {
   origin: string
   traffic: TrafficEntry[]
   operations: OperationTable
+  /** Per-operation misbehaviour for tests (/__dev/control); reset clears it. */
+  control: GatewayControl
   reset(): void
   close(): Promise<void>
 }
@@ -75,12 +86,22 @@ function headerMap(req: http.IncomingMessage): { headers: Record<string, string>
 }
 
 export function buildOperations(): OperationTable {
-  return { ...commonOperations }
+  return checkedOperations({
+    ...commonOperations,
+    ...userOperations,
+    ...goodsOperations,
+    ...shoppingCarOperations,
+    ...checkoutOperations,
+    ...orderOperations,
+    ...afterSalesOperations,
+    ...membershipOperations,
+  })
 }
 
 export async function startGateway(options: GatewayOptions): Promise<Gateway> {
   const traffic: TrafficEntry[] = []
   const operations = buildOperations()
+  const control = new GatewayControl()
   let origin = ''
 
   async function answer(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -99,6 +120,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     const apiCode = typeof body.apiCode === 'string' ? body.apiCode : ''
     const typed = body.portalType === 201
     traffic.push({ apiCode, body, raw, headers, headerOrder: order, at: Date.now(), typed })
+    if (control.answer(apiCode, req, res)) return
     const operation = operations[apiCode]
     if (!operation) {
       sendJson(res, 200, fail(apiCode, '9998', '未知的接口: ' + apiCode))
@@ -110,6 +132,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
       headers,
       pagesOrigin: options.pagesOrigin(),
       gatewayOrigin: origin,
+      raw,
     }
     let reply: Reply
     try {
@@ -137,6 +160,10 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
       sendJson(res, 200, traffic)
       return
     }
+    if (url.pathname === '/__dev/control') {
+      control.handle(req, res)
+      return
+    }
     if (url.pathname === '/__dev/reset' && req.method === 'POST') {
       gateway.reset()
       sendJson(res, 200, { ok: true })
@@ -158,8 +185,10 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     origin,
     traffic,
     operations,
+    control,
     reset() {
       traffic.length = 0
+      control.clear()
       resetAll()
     },
     close: () => new Promise<void>((resolve) => {

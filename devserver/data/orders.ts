@@ -1,0 +1,97 @@
+// The sample member's order history and after-sales cases as they start; times are minutes before the start.
+
+export type OrderStatus =
+  | 'PAYING' | 'VERIFY' | 'VERIFY_FAIL' | 'WAIT_DELIVER' | 'WAIT_RECEIVING' | 'FINISHED'
+  | 'CANCEL' | 'CLOSED' | 'APPLY' | 'REFUND' | 'NOPASS'
+
+export type CaseStatus = 'APPLY' | 'REFUND' | 'CANCEL' | 'NOPASS'
+
+export interface OrderSeed {
+  key: string
+  status: OrderStatus
+  ageMinutes: number
+  /** spuId, skuId, quantity */
+  lines: Array<[number, number, number]>
+  /** Index into the sample address book. */
+  addressIndex: number
+  paidAfterMinutes?: number
+  shippedAfterMinutes?: number
+  carrier?: number
+}
+
+export interface CaseSeed {
+  orderKey: string
+  lineIndex: number
+  status: CaseStatus
+  refundType: 'REFUND_ONLY' | 'RETURN_REFUND'
+  reason: string
+  description: string
+  ageMinutes: number
+}
+
+const HOUR = 60
+const DAY = 24 * HOUR
+
+export const SAMPLE_ORDERS: OrderSeed[] = [
+  { key: 'paying', status: 'PAYING', ageMinutes: 5, lines: [[1006, 100601, 1]], addressIndex: 0 },
+  {
+    key: 'deliver', status: 'WAIT_DELIVER', ageMinutes: DAY, lines: [[1005, 100501, 2], [1003, 100301, 1]],
+    addressIndex: 0, paidAfterMinutes: 2,
+  },
+  {
+    key: 'receiving', status: 'WAIT_RECEIVING', ageMinutes: 3 * DAY, lines: [[1002, 100201, 2]], addressIndex: 1,
+    paidAfterMinutes: 1, shippedAfterMinutes: 20 * HOUR, carrier: 0,
+  },
+  {
+    key: 'verify', status: 'VERIFY', ageMinutes: 2 * DAY + 5 * HOUR, lines: [[1005, 100504, 1]], addressIndex: 0,
+    paidAfterMinutes: 3,
+  },
+  {
+    key: 'finished', status: 'FINISHED', ageMinutes: 20 * DAY, lines: [[1001, 100102, 1], [1005, 100502, 1]],
+    addressIndex: 2, paidAfterMinutes: 4, shippedAfterMinutes: 10 * HOUR, carrier: 1,
+  },
+  { key: 'cancelled', status: 'CANCEL', ageMinutes: 10 * DAY, lines: [[1004, 100401, 1]], addressIndex: 0 },
+  {
+    key: 'apply', status: 'APPLY', ageMinutes: 15 * DAY, lines: [[1004, 100402, 1]], addressIndex: 0,
+    paidAfterMinutes: 2, shippedAfterMinutes: 8 * HOUR, carrier: 0,
+  },
+  {
+    key: 'refund', status: 'REFUND', ageMinutes: 30 * DAY, lines: [[1002, 100204, 1]], addressIndex: 1,
+    paidAfterMinutes: 6, shippedAfterMinutes: 26 * HOUR, carrier: 2,
+  },
+  { key: 'closed', status: 'CLOSED', ageMinutes: 40 * DAY, lines: [[1003, 100301, 2]], addressIndex: 0 },
+]
+
+export const SAMPLE_CASES: CaseSeed[] = [
+  {
+    orderKey: 'apply', lineIndex: 0, status: 'APPLY', refundType: 'RETURN_REFUND', reason: '商品与页面描述不符',
+    description: '壶嘴有轻微划痕，和详情页图片颜色也不太一样，申请退货。', ageMinutes: 2 * DAY,
+  },
+  {
+    orderKey: 'refund', lineIndex: 0, status: 'REFUND', refundType: 'RETURN_REFUND', reason: '尺寸不合适',
+    description: '买大了，家里浴室挂不下，已寄回。', ageMinutes: 25 * DAY,
+  },
+  {
+    orderKey: 'finished', lineIndex: 1, status: 'CANCEL', refundType: 'REFUND_ONLY', reason: '不想要了',
+    description: '误点了申请，已和客服沟通撤销。', ageMinutes: 17 * DAY,
+  },
+  {
+    orderKey: 'finished', lineIndex: 0, status: 'NOPASS', refundType: 'REFUND_ONLY', reason: '包装破损',
+    description: '外包装盒角有压痕。', ageMinutes: 18 * DAY,
+  },
+]
+
+export const CARRIERS = [
+  { name: '顺丰速运', com: 'shunfeng', prefix: 'SF' },
+  { name: '京东快递', com: 'jd', prefix: 'JDX' },
+  { name: '中通快递', com: 'zhongtong', prefix: '7531' },
+]
+
+export const CASE_STATUS_NAMES: Record<CaseStatus, string> = {
+  APPLY: '退款申请中',
+  REFUND: '退款成功',
+  CANCEL: '已撤销',
+  NOPASS: '审核未通过',
+}
+
+export const REFUND_TYPE_NAMES = { REFUND_ONLY: '仅退款', RETURN_REFUND: '退货退款' } as const

@@ -1,0 +1,67 @@
+import { randomBytes } from 'node:crypto'
+import { fail, onReset, type OperationContext, type Reply } from './Gateway'
+import { Settings } from './Settings'
+import { FIRST_NEW_CUSTOMER_ID, newCustomer, sampleMember, type Customer } from '../data/users'
+
+// Customers, the SMS codes sent to them and the sign-in tokens issued. A token is an opaque random text
+// that maps to one customer until the gateway is reset.
+
+export const SIGNED_OUT_CODE = '0005'
+export const SIGNED_OUT_MESSAGE = '登录已失效，请重新登录'
+
+interface SentCode {
+  code: string
+  sentAt: number
+}
+
+let customers = new Map<string, Customer>()
+let tokens = new Map<string, Customer>()
+let sentCodes = new Map<string, SentCode>()
+let nextCustomerId = FIRST_NEW_CUSTOMER_ID
+
+function start(): void {
+  customers = new Map()
+  tokens = new Map()
+  sentCodes = new Map()
+  nextCustomerId = FIRST_NEW_CUSTOMER_ID
+}
+onReset(start)
+
+/** The customer of a number, made on the first sign-in; the sample number is the sample member. */
+export function customerOf(phone: string): Customer {
+  let customer = customers.get(phone)
+  if (!customer) {
+    customer = phone === Settings.samplePhone() ? sampleMember(phone, Date.now()) : newCustomer(nextCustomerId++, phone)
+    customers.set(phone, customer)
+  }
+  return customer
+}
+
+export function issueToken(customer: Customer): string {
+  const token = randomBytes(24).toString('base64url')
+  tokens.set(token, customer)
+  return token
+}
+
+/** The signed-in customer of the request, or null. */
+export function signedIn(ctx: OperationContext): Customer | null {
+  return ctx.token ? tokens.get(ctx.token) ?? null : null
+}
+
+/** Runs `answer` for the signed-in customer; a signed-out request gets the sign-in-expired reply. */
+export function withCustomer(apiCode: string, ctx: OperationContext, answer: (customer: Customer) => Reply): Reply {
+  const customer = signedIn(ctx)
+  return customer ? answer(customer) : fail(apiCode, SIGNED_OUT_CODE, SIGNED_OUT_MESSAGE)
+}
+
+export function recordSentCode(phone: string, code: string, now: number): void {
+  sentCodes.set(phone, { code, sentAt: now })
+}
+
+export function sentCode(phone: string): SentCode | null {
+  return sentCodes.get(phone) ?? null
+}
+
+export function forgetCode(phone: string): void {
+  sentCodes.delete(phone)
+}

@@ -1,0 +1,61 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startGateway, type Gateway } from './GatewayServer'
+
+let gateway: Gateway
+
+beforeAll(async () => {
+  gateway = await startGateway({ host: '127.0.0.1', port: 0, pagesOrigin: () => '' })
+})
+afterAll(() => gateway.close())
+beforeEach(() => gateway.reset())
+
+function control(method: 'POST' | 'DELETE', rule?: unknown): Promise<Response> {
+  return fetch(gateway.origin + '/__dev/control', { method, body: rule === undefined ? undefined : JSON.stringify(rule) })
+}
+
+async function ask(apiCode: string): Promise<{ status: number; text: string }> {
+  const res = await fetch(gateway.origin + '/utd/gateway', { method: 'POST', body: JSON.stringify({ key: 'APP_VERSION_ANDROID', apiCode, type: 'Y' }) })
+  return { status: res.status, text: await res.text() }
+}
+
+describe('gateway control', () => {
+  it('answers the chosen code for as many requests as asked, then normally again', async () => {
+    expect((await control('POST', { apiCode: 'BA019', mode: 'code', rspCode: '0005', rspMsg: '登录已过期', times: 2 })).status).toBe(200)
+    const codes = []
+    for (let i = 0; i < 3; i++) codes.push(JSON.parse((await ask('BA019')).text).rspCode)
+    expect(codes).toEqual(['0005', '0005', '0000'])
+    expect(gateway.traffic).toHaveLength(3)
+  })
+
+  it.each([
+    ['status500', 500, /服务器内部错误/],
+    ['notJson', 200, /^<html>/],
+  ])('%s answers status %s', async (mode, status, body) => {
+    await control('POST', { apiCode: 'MS002', mode })
+    const reply = await ask('MS002')
+    expect(reply.status).toBe(status)
+    expect(reply.text).toMatch(body)
+  })
+
+  it('drop closes the connection without a reply', async () => {
+    await control('POST', { apiCode: 'MS002', mode: 'drop' })
+    await expect(ask('MS002')).rejects.toThrow()
+  })
+
+  it.each([
+    ['DELETE', () => control('DELETE')],
+    ['reset', async () => gateway.reset()],
+  ])('%s clears every rule', async (_case, clear) => {
+    await control('POST', { apiCode: 'BA019', mode: 'code', rspCode: '9999' })
+    await clear()
+    expect(JSON.parse((await ask('BA019')).text).rspCode).toBe('0000')
+  })
+
+  it.each([
+    [{ apiCode: 'BA019', mode: 'explode' }],
+    [{ mode: 'code' }],
+    [{ apiCode: 'BA019', mode: 'code', times: 0 }],
+  ])('refuses a malformed rule %j', async (rule) => {
+    expect((await control('POST', rule)).status).toBe(400)
+  })
+})

@@ -1,0 +1,120 @@
+import type http from 'node:http'
+import { fail } from './Gateway'
+
+// Tells the gateway to misbehave for one operation, so tests reach the client's error roads.
+// POST /__dev/control {apiCode, mode, rspCode?, rspMsg?, times?} adds a rule; DELETE clears them all.
+
+export type ControlMode = 'code' | 'status500' | 'notJson' | 'stall' | 'drop'
+
+export interface ControlRule {
+  apiCode: string
+  mode: ControlMode
+  /** For "code": the reply code (default "9999") and message. */
+  rspCode?: string
+  rspMsg?: string
+  /** How many requests the rule answers; absent means until cleared. */
+  times?: number
+}
+
+const MODES: readonly ControlMode[] = ['code', 'status500', 'notJson', 'stall', 'drop']
+
+export function isControlRule(value: unknown): value is ControlRule {
+  if (value === null || typeof value !== 'object') return false
+  const v = value as Record<string, unknown>
+  return (
+    typeof v.apiCode === 'string' &&
+    MODES.includes(v.mode as ControlMode) &&
+    (v.rspCode === undefined || typeof v.rspCode === 'string') &&
+    (v.rspMsg === undefined || typeof v.rspMsg === 'string') &&
+    (v.times === undefined || (typeof v.times === 'number' && Number.isInteger(v.times) && v.times > 0))
+  )
+}
+
+function readText(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', reject)
+  })
+}
+
+function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
+  res.end(JSON.stringify(value))
+}
+
+export class GatewayControl {
+  private rules = new Map<string, { rule: ControlRule; left: number }>()
+
+  set(rule: ControlRule): void {
+    this.rules.set(rule.apiCode, { rule, left: rule.times ?? Infinity })
+  }
+
+  clear(): void {
+    this.rules.clear()
+  }
+
+  /** The rule for this operation, counted as used; none when the operation answers normally. */
+  take(apiCode: string): ControlRule | undefined {
+    const held = this.rules.get(apiCode)
+    if (!held) return undefined
+    held.left -= 1
+    if (held.left <= 0) this.rules.delete(apiCode)
+    return held.rule
+  }
+
+  /** Answers the request as its rule says; false when no rule applies. */
+  answer(apiCode: string, req: http.IncomingMessage, res: http.ServerResponse): boolean {
+    const rule = this.take(apiCode)
+    if (!rule) return false
+    switch (rule.mode) {
+      case 'code':
+        sendJson(res, 200, fail(apiCode, rule.rspCode ?? '9999', rule.rspMsg ?? '系统繁忙，请稍后再试'))
+        break
+      case 'status500':
+        sendJson(res, 500, fail(apiCode, '9999', '服务器内部错误'))
+        break
+      case 'notJson':
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+        res.end('<html><body>网关维护中</body></html>')
+        break
+      case 'stall':
+        // No reply at all: the client's time-out has to end it.
+        break
+      case 'drop':
+        req.socket.destroy()
+        break
+    }
+    return true
+  }
+
+  /** The /__dev/control route. */
+  handle(req: http.IncomingMessage, res: http.ServerResponse): void {
+    if (req.method === 'DELETE') {
+      this.clear()
+      sendJson(res, 200, { ok: true })
+      return
+    }
+    if (req.method !== 'POST') {
+      sendJson(res, 405, { error: 'POST or DELETE' })
+      return
+    }
+    readText(req)
+      .then((text) => {
+        let rule: unknown
+        try {
+          rule = JSON.parse(text)
+        } catch {
+          rule = undefined
+        }
+        if (!isControlRule(rule)) {
+          sendJson(res, 400, { error: 'expected {apiCode, mode, rspCode?, rspMsg?, times?}' })
+          return
+        }
+        this.set(rule)
+        sendJson(res, 200, { ok: true })
+      })
+      .catch((e: unknown) => sendJson(res, 500, { error: String(e) }))
+  }
+}

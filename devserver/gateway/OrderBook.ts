@@ -1,0 +1,269 @@
+import { addressesOf, type Address } from './AddressBook'
+import { onReset } from './Gateway'
+import { Settings } from './Settings'
+import { findGoods, giveBackStock, takeStock } from './Stock'
+import { skuPic, specText } from '../data/catalogue'
+import {
+  CARRIERS, SAMPLE_CASES, SAMPLE_ORDERS, type CaseStatus, type OrderSeed, type OrderStatus,
+} from '../data/orders'
+import { SAMPLE_MEMBER_ID } from '../data/users'
+
+// Each customer's orders with their shipments and after-sales cases. Time moves orders on: an unpaid
+// order is cancelled when its payment window ends, and an order paid here is handed to the carrier
+// DEV_SHIP_AFTER_SECONDS after payment.
+
+export interface OrderLine {
+  detailId: string
+  spuId: number
+  skuId: number
+  title: string
+  spec: string
+  pic: string
+  quantity: number
+  price: number
+}
+
+export interface DeliveryTo {
+  contactName: string
+  contactTel: string
+  province: string
+  city: string
+  district: string
+  address: string
+}
+
+export interface Shipment {
+  carrier: number
+  waybillNo: string
+  shippedAt: number
+}
+
+export interface Order {
+  orderId: string
+  custId: number
+  lines: OrderLine[]
+  freight: number
+  status: OrderStatus
+  to: DeliveryTo
+  createTime: number
+  payTime: number
+  payType: '' | 'ALIPAY' | 'APPLEPAY'
+  shipment: Shipment | null
+  finishTime: number
+  /** Paid here, so it ships by itself. */
+  autoShip: boolean
+  /** Deleted by the shopper: gone from the lists, still known to its after-sales cases. */
+  deleted: boolean
+}
+
+export interface AfterSalesCase {
+  returnId: string
+  orderId: string
+  detailId: string
+  custId: number
+  status: CaseStatus
+  refundType: 'REFUND_ONLY' | 'RETURN_REFUND'
+  reason: string
+  description: string
+  createTime: number
+  updateTime: number
+}
+
+const MINUTE_MS = 60_000
+let orders = new Map<number, Order[]>()
+let cases = new Map<number, AfterSalesCase[]>()
+let sequence = 0
+
+function start(): void {
+  orders = new Map()
+  cases = new Map()
+  sequence = 0
+}
+onReset(start)
+
+export const money = (value: number): number => Math.round(value * 100) / 100
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0')
+}
+
+/** Shop time is China Standard Time (UTC+8), whatever the machine's zone. */
+export function shopTime(ms: number): string {
+  const d = new Date(ms + 8 * 3600_000)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+}
+
+function newOrderId(at: number): string {
+  sequence++
+  return 'MV' + shopTime(at).replace(/\D/g, '') + pad(sequence, 4)
+}
+
+export function deliveryTo(a: Address): DeliveryTo {
+  return {
+    contactName: a.contactName, contactTel: a.contactTel, province: a.province,
+    city: a.city, district: a.district, address: a.address,
+  }
+}
+
+export function orderLines(orderId: string, wanted: Array<{ spuId: number; skuId: number; quantity: number }>): OrderLine[] {
+  return wanted.map((w, i) => {
+    const goods = findGoods(w.spuId, w.skuId)
+    if (!goods) throw new Error('no goods ' + w.skuId)
+    return {
+      detailId: `${orderId}${pad(i + 1)}`,
+      spuId: w.spuId,
+      skuId: w.skuId,
+      title: goods.product.title,
+      spec: specText(goods.product, goods.sku),
+      pic: skuPic(goods.product, goods.sku),
+      quantity: w.quantity,
+      price: goods.sku.salesPrice,
+    }
+  })
+}
+
+export function goodsTotal(order: Pick<Order, 'lines'>): number {
+  return money(order.lines.reduce((sum, l) => sum + l.price * l.quantity, 0))
+}
+
+/** Orders of at least 99 yuan ship free, others pay 8. */
+export function freightFor(total: number): number {
+  return total >= 99 ? 0 : 8
+}
+
+function waybill(carrier: number, at: number): string {
+  return CARRIERS[carrier].prefix + String(at).slice(-10) + pad(sequence % 100)
+}
+
+function seedOrder(seed: OrderSeed, custId: number, book: Address[], now: number): Order {
+  const createTime = now - seed.ageMinutes * MINUTE_MS
+  const orderId = newOrderId(createTime)
+  const lines = orderLines(orderId, seed.lines.map(([spuId, skuId, quantity]) => ({ spuId, skuId, quantity })))
+  const payTime = seed.paidAfterMinutes !== undefined ? createTime + seed.paidAfterMinutes * MINUTE_MS : 0
+  const shippedAt = seed.shippedAfterMinutes !== undefined ? createTime + seed.shippedAfterMinutes * MINUTE_MS : 0
+  const order: Order = {
+    orderId, custId, lines, freight: 0, status: seed.status, to: deliveryTo(book[seed.addressIndex]),
+    createTime, payTime, payType: payTime ? 'ALIPAY' : '',
+    shipment: shippedAt ? { carrier: seed.carrier ?? 0, waybillNo: waybill(seed.carrier ?? 0, shippedAt), shippedAt } : null,
+    finishTime: seed.status === 'FINISHED' || seed.status === 'APPLY' || seed.status === 'REFUND' ? shippedAt + 2 * 24 * 60 * MINUTE_MS : 0,
+    autoShip: false,
+    deleted: false,
+  }
+  order.freight = freightFor(goodsTotal(order))
+  return order
+}
+
+function seed(custId: number): void {
+  if (custId !== SAMPLE_MEMBER_ID) {
+    orders.set(custId, [])
+    cases.set(custId, [])
+    return
+  }
+  const now = Date.now()
+  const book = addressesOf(custId)
+  const byKey = new Map(SAMPLE_ORDERS.map((s) => [s.key, seedOrder(s, custId, book, now)] as const))
+  orders.set(custId, [...byKey.values()])
+  cases.set(custId, SAMPLE_CASES.map((c, i) => {
+    const order = byKey.get(c.orderKey)!
+    const createTime = now - c.ageMinutes * MINUTE_MS
+    return {
+      returnId: 'RT' + shopTime(createTime).replace(/\D/g, '').slice(0, 8) + pad(i + 1, 4),
+      orderId: order.orderId,
+      detailId: order.lines[c.lineIndex].detailId,
+      custId,
+      status: c.status,
+      refundType: c.refundType,
+      reason: c.reason,
+      description: c.description,
+      createTime,
+      updateTime: c.status === 'APPLY' ? createTime : createTime + 26 * 60 * MINUTE_MS,
+    }
+  }))
+}
+
+/** Brings the customer's orders up to now: expired payments cancelled, paid orders shipped. */
+function advance(list: Order[], now: number): void {
+  for (const order of list) {
+    if (order.status === 'PAYING' && now >= payDeadline(order)) cancel(order)
+    if (order.status === 'WAIT_DELIVER' && order.autoShip && now >= order.payTime + Settings.shipAfterSeconds() * 1000) {
+      ship(order, now)
+    }
+  }
+}
+
+function allOrdersOf(custId: number): Order[] {
+  if (!orders.has(custId)) seed(custId)
+  const list = orders.get(custId)!
+  advance(list, Date.now())
+  return list
+}
+
+/** The customer's orders that are not deleted. */
+export function ordersOf(custId: number): Order[] {
+  return allOrdersOf(custId).filter((o) => !o.deleted)
+}
+
+/** The order of an after-sales case, deleted or not. */
+export function orderOfCase(c: AfterSalesCase): Order | null {
+  return allOrdersOf(c.custId).find((o) => o.orderId === c.orderId) ?? null
+}
+
+export function casesOf(custId: number): AfterSalesCase[] {
+  if (!cases.has(custId)) seed(custId)
+  return cases.get(custId)!
+}
+
+export function findOrder(custId: number, orderId: string): Order | null {
+  return ordersOf(custId).find((o) => o.orderId === orderId) ?? null
+}
+
+export function payDeadline(order: Order): number {
+  return order.createTime + Settings.payWindowSeconds() * 1000
+}
+
+/** Seconds left to pay, 0 when none. */
+export function secondsToPay(order: Order, now: number): number {
+  return order.status === 'PAYING' ? Math.max(0, Math.floor((payDeadline(order) - now) / 1000)) : 0
+}
+
+export function placeOrder(custId: number, wanted: Array<{ spuId: number; skuId: number; quantity: number }>, to: DeliveryTo): Order {
+  const now = Date.now()
+  const orderId = newOrderId(now)
+  const lines = orderLines(orderId, wanted)
+  for (const line of lines) takeStock(line.skuId, line.quantity)
+  const order: Order = {
+    orderId, custId, lines, freight: 0, status: 'PAYING', to, createTime: now, payTime: 0, payType: '',
+    shipment: null, finishTime: 0, autoShip: false, deleted: false,
+  }
+  order.freight = freightFor(goodsTotal(order))
+  allOrdersOf(custId).unshift(order)
+  return order
+}
+
+export function pay(order: Order, payType: 'ALIPAY' | 'APPLEPAY'): void {
+  order.status = 'WAIT_DELIVER'
+  order.payTime = Date.now()
+  order.payType = payType
+  order.autoShip = true
+}
+
+export function cancel(order: Order): void {
+  order.status = 'CANCEL'
+  for (const line of order.lines) giveBackStock(line.skuId, line.quantity)
+}
+
+/** Hands a paid order to the carrier; it then waits for the shopper to confirm receipt. */
+export function ship(order: Order, now = Date.now()): void {
+  const carrier = Number(order.orderId.slice(-1)) % CARRIERS.length
+  order.shipment = { carrier, waybillNo: waybill(carrier, now), shippedAt: now }
+  order.status = 'WAIT_RECEIVING'
+}
+
+export function confirmReceipt(order: Order): void {
+  order.status = 'FINISHED'
+  order.finishTime = Date.now()
+}
+
+export function removeOrder(order: Order): void {
+  order.deleted = true
+}

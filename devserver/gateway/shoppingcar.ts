@@ -1,0 +1,96 @@
+import { withCustomer } from './Accounts'
+import { addLine, cartOf, removeLines, type CartLine } from './Carts'
+import { fail, ok, type Json, type OperationTable } from './Gateway'
+import { BAD_PAGE, pageOf, pageRequest } from './Paging'
+import { findGoods, stockOf } from './Stock'
+import { skuPic, specText } from '../data/catalogue'
+
+// The cart: its pages, count, adding, quantity changes and deleting lines.
+
+const CART_FAULT = '2101'
+const PARAM_FAULT = '9001'
+const DELIVERY = [{ name: '快递配送', value: 'EXPRESS' }]
+
+const wholeNumber = (v: Json | undefined): number | null =>
+  typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : typeof v === 'number' && Number.isInteger(v) ? v : null
+
+function lineRecord(line: CartLine, customerId: number, origin: string): Json {
+  const goods = findGoods(line.spuId, line.skuId)
+  if (!goods) throw new Error('cart line without goods: ' + line.skuId)
+  const { product, sku } = goods
+  const stock = stockOf(sku.skuId)
+  return {
+    marketPrice: sku.marketPrice,
+    spuName: product.title,
+    quantity: line.quantity,
+    albumPics: `${origin}/assets/goods/${skuPic(product, sku)}`,
+    salesPrice: sku.salesPrice,
+    cartId: line.cartId,
+    spec: specText(product, sku),
+    minPurQty: 1,
+    createTime: line.createTime,
+    purLimitQty: 0,
+    purLimitType: '',
+    price: sku.salesPrice,
+    consumeTypes: DELIVERY,
+    cartPrice: sku.salesPrice,
+    custId: customerId,
+    spuId: product.spuId,
+    stock,
+    skuCode: sku.skuCode,
+    skuId: sku.skuId,
+    status: stock > 0 ? 'VALID' : 'SOLD_OUT',
+  }
+}
+
+export const shoppingCarOperations: OperationTable = {
+  MS201: (body, ctx) => withCustomer('MS201', ctx, (customer) => {
+    const request = pageRequest(body.pageNum, body.pageSize)
+    if (!request) return fail('MS201', PARAM_FAULT, BAD_PAGE)
+    const page = pageOf(cartOf(customer.id), request)
+    return ok('MS201', page.items.map((l) => lineRecord(l, customer.id, ctx.pagesOrigin)), page.extra)
+  }),
+
+  MS202: (_body, ctx) => withCustomer('MS202', ctx, (customer) => ok('MS202', { total: cartOf(customer.id).length })),
+
+  MS203: (body, ctx) => withCustomer('MS203', ctx, (customer) => {
+    const carts = Array.isArray(body.carts) ? body.carts : []
+    if (carts.length === 0) return fail('MS203', CART_FAULT, '请选择要加入购物车的商品')
+    for (const entry of carts) {
+      const item = entry !== null && typeof entry === 'object' && !Array.isArray(entry) ? entry : {}
+      const spuId = wholeNumber(item.spuId)
+      const skuId = wholeNumber(item.skuId)
+      const quantity = wholeNumber(item.quantity)
+      const goods = spuId !== null && skuId !== null ? findGoods(spuId, skuId) : null
+      if (!goods) return fail('MS203', CART_FAULT, '商品不存在或已下架')
+      if (quantity === null || quantity < 1) return fail('MS203', CART_FAULT, '购买数量不能小于1')
+      const stock = stockOf(goods.sku.skuId)
+      if (stock <= 0) return fail('MS203', CART_FAULT, '该规格已售罄')
+      const existing = cartOf(customer.id).find((l) => l.skuId === goods.sku.skuId)
+      const total = (existing?.quantity ?? 0) + quantity
+      if (total > stock) return fail('MS203', CART_FAULT, `库存不足，当前仅剩${stock}件`)
+      if (existing) existing.quantity = total
+      else addLine(customer.id, goods.product.spuId, goods.sku.skuId, quantity)
+    }
+    return ok('MS203', undefined, { rspMsg: '加入购物车成功' })
+  }),
+
+  MS204: (body, ctx) => withCustomer('MS204', ctx, (customer) => {
+    const cartId = wholeNumber(body.id)
+    const quantity = wholeNumber(body.quantity)
+    const line = cartOf(customer.id).find((l) => l.cartId === cartId)
+    if (!line) return fail('MS204', CART_FAULT, '购物车商品不存在')
+    if (quantity === null || quantity < 1) return fail('MS204', CART_FAULT, '购买数量不能小于1')
+    const stock = stockOf(line.skuId)
+    if (quantity > stock) return fail('MS204', CART_FAULT, `库存不足，最多可购买${stock}件`)
+    line.quantity = quantity
+    return ok('MS204', undefined, { rspMsg: '修改成功' })
+  }),
+
+  MS205: (body, ctx) => withCustomer('MS205', ctx, (customer) => {
+    const ids = (Array.isArray(body.idList) ? body.idList : []).map(wholeNumber).filter((id): id is number => id !== null)
+    if (ids.length === 0) return fail('MS205', CART_FAULT, '请选择要删除的商品')
+    if (removeLines(customer.id, ids) === 0) return fail('MS205', CART_FAULT, '购物车商品不存在')
+    return ok('MS205', undefined, { rspMsg: '删除成功' })
+  }),
+}
