@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_LOCAL_WEB_ROOT: string
   readonly VITE_APPLICATION_ID: string
   readonly VITE_VERSION_NAME: string
+  readonly VITE_WEB_LOAD_TIMEOUT_MS?: string
+  readonly VITE_ONETAP_APP_KEY: string
+  readonly VITE_ONETAP_SANDBOX: string
+  readonly VITE_DEV_CONTACTS?: string
 }
 
 interface ImportMeta {

@@ -3,7 +3,7 @@
  *   window.appBridge.callHandler(name, ...args) -> Promise
  * which settles once the app has taken the call. The app answers by sending scripts that run in the
  * page's global scope. Scripts are taken only from the parent window on the app's origin, and calls
- * are sent only to that origin.
+ * are sent only to that origin. Clicks on links to files are reported to the app as downloads.
  */
 (function () {
   'use strict'
@@ -72,6 +72,26 @@
       })
     },
   }
+
+  // A click on a link to a file goes to the app, which downloads it in the background; the browser's own
+  // download is suppressed then. A page's own click handler that prevents the default keeps the click.
+  var FILE_LINK = /\.(apk|pdf|zip|rar|7z|gz|doc|docx|xls|xlsx|ppt|pptx)$/i
+  document.addEventListener('click', function (event) {
+    if (!embedded || event.defaultPrevented || event.button !== 0) return
+    var target = event.target
+    var link = target && target.closest ? target.closest('a[href]') : null
+    if (!link) return
+    var address
+    try {
+      address = new URL(link.href, location.href)
+    } catch (e) {
+      return
+    }
+    if (address.protocol !== 'http:' && address.protocol !== 'https:') return
+    if (!link.hasAttribute('download') && !FILE_LINK.test(address.pathname)) return
+    event.preventDefault()
+    send({ kind: 'download', url: address.href, suggestedFilename: link.getAttribute('download') || '' })
+  })
 
   // The app cannot read a framed page across origins: the page reports its loads and title itself.
   send({ kind: 'hello', href: location.href, title: document.title, navigation: navigationType() })

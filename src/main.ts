@@ -4,12 +4,17 @@ import zhCN from 'vant/es/locale/lang/zh-CN'
 import 'vant/lib/index.css'
 import ReloadApp from './ReloadApp.vue'
 import { CacheManager } from '@/common/utils/CacheManager'
+import { RequestUtil } from '@/common/utils/http/RequestUtil'
 import { EnvUtils } from '@/common/constants/EnvUtils'
 import { AppRoutes } from '@/common/constants/AppRoutes'
 import { Nav } from '@/platform/navigation'
 import { ScreenUtil } from '@/platform/screen/ScreenUtil'
 import { setLightSystemOverlay } from '@/platform/app/SystemUi'
 import { Downloader } from '@/platform/downloads/Downloader'
+import { Registry } from '@/platform/registry'
+import { WebViewHost } from '@/platform/webview'
+import { TabBarViewModel } from '@/modules/home/TabBarViewModel'
+import { isShopOrigin } from '@/common/utils/web_view/ShopOrigins'
 
 /** Whether consent was given on an earlier run; read once at start. */
 export let consentGiven = false
@@ -27,7 +32,7 @@ async function _initDownloader(): Promise<void> {
 }
 
 async function _initHeaderCache(): Promise<void> {
-  // The gateway header cache joins here with the raw client.
+  await RequestUtil.preInitHeaderCache()
 }
 
 export async function main(): Promise<void> {
@@ -36,6 +41,9 @@ export async function main(): Promise<void> {
   await CacheManager.preInit()
   await Promise.all([_initEnv(), _initDownloader(), _initHeaderCache()])
   consentGiven = CacheManager.getPrivacySync()
+  WebViewHost.setTrustPolicy(isShopOrigin)
+  // Its gateway traffic starts now, before the first page and before consent is answered.
+  Registry.put(TabBarViewModel.instance)
   Nav.registerRoutes(AppRoutes.globalArray)
   Locale.use('zh-CN', zhCN)
   createApp(ReloadApp, { consent: consentGiven }).mount('#app')

@@ -1,15 +1,73 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import type { RouteBuilder } from '@/platform/navigation'
+import { Nav, type RouteBuilder, type RouteTarget } from '@/platform/navigation'
+import type { RouteArgs } from '@/platform/navigation/Navigator'
 import HomeView from '@/modules/home/HomeView.vue'
+import { HomeView as HomeStatics } from '@/modules/home/HomeViewStatics'
+import { ToHomeService } from '@/common/utils/service/ToHomeService'
+import { UtilsHideTabBarService } from '@/common/utils/service/UtilsHideTabBarService'
+import { PageScript } from '@/common/utils/web_view/PageScript'
+import { extractPaths, fallbackTabOf, reloadTargetOf } from './WebPath'
 
 /** A page that loads in its own chunk when first opened. */
 export function lazyPage(load: () => Promise<{ default: Component }>): Component {
   return defineAsyncComponent(load)
 }
 
-// The app's named pages.
+const PendingPage = lazyPage(() => import('@/common/widget/PendingPage.vue'))
+const LoginPhoneView = lazyPage(() => import('@/modules/Login/LoginPhoneView.vue'))
+const LoginCodeView = lazyPage(() => import('@/modules/Login/LoginCodeView.vue'))
+
+/** A route whose page is not in this build yet: it opens a blank page that carries the route's arguments. */
+function pending(route: string, props: Record<string, unknown> = {}): RouteTarget {
+  return { component: PendingPage, props: { route, ...props } }
+}
+
+/** "/orderManager" takes [{"index": n}]; anything else fails the page build. */
+export function orderManagerIndex(args: RouteArgs): number {
+  const first: unknown = Array.isArray(args) ? args[0] : undefined
+  const index = typeof first === 'object' && first !== null ? (first as Record<string, unknown>).index : undefined
+  if (typeof index !== 'number' || !Number.isInteger(index)) throw new TypeError('"/orderManager" needs [{"index": <integer>}]')
+  return index
+}
+
+type RouteEntry = readonly [string, RouteBuilder]
+
+const globalArray: readonly RouteEntry[] = Object.freeze([
+  ['/home', () => ({ component: HomeView })],
+  ['/verificationCodeInput', () => ({ component: LoginCodeView, props: { phone: '' } })],
+  ['/login_phone_code', () => ({ component: LoginPhoneView })],
+  ['/orderManager', (args) => pending('/orderManager', { index: orderManagerIndex(args) })],
+  ['/goodsDetail', () => pending('/goodsDetail')],
+  ['/shopCar', () => pending('/shopCar')],
+  ['/managerAddress', () => pending('/managerAddress')],
+  ['/oderDetail', () => pending('/oderDetail')],
+  ['/checkPreview', () => pending('/checkPreview')],
+  ['/newAddress', () => pending('/newAddress', { isEdit: false })],
+  ['/editAddress', () => pending('/editAddress', { isEdit: true })],
+  ['/afterSales', () => pending('/afterSales')],
+  ['/afterSalesDetail', () => pending('/afterSalesDetail')],
+  ['/shipmentPage', () => pending('/shipmentPage')],
+] satisfies RouteEntry[])
+
+/** Selects the home tab of a web path: the tab whose address has exactly that path, else a fixed position. */
+function fromH5Route(path: string): void {
+  const i = HomeStatics.urlList.findIndex((url) => extractPaths(url) === path)
+  UtilsHideTabBarService.instance.postNotification('0')
+  Nav.popToFirst()
+  if (i < 0) {
+    ToHomeService.instance.toIndex(fallbackTabOf(path))
+    return
+  }
+  ToHomeService.instance.toIndex(i)
+  // A tab without a recorded page simply does not hear it.
+  HomeStatics.mapData.get(HomeStatics.urlList[i])?.evaluateJavascript(PageScript.callQuoted('tabbarShow', path))
+}
+
+// The app's named pages, and the rules that turn a web path into a home tab.
 export const AppRoutes = {
-  globalArray: Object.freeze([
-    ['/home', () => ({ component: HomeView })],
-  ] satisfies Array<readonly [string, RouteBuilder]>),
+  globalArray,
+  extractPaths,
+  fromH5Route,
+  /** The tab position a reload of the home selects for a path. */
+  reloadTargetOf,
 }

@@ -1,4 +1,7 @@
 import { PrefsStore } from './PrefsStore'
+import type { UserInfoEntity } from '@/api/business/user/bean/UserInfoEntity'
+import { $UserInfoEntityFromJson } from '@/generated/json/UserInfoEntity.g'
+import { jsonEncode } from '@/generated/json/base/jsonEncode'
 
 export const CacheKeys = {
   appToken: 'appToken',
@@ -65,6 +68,17 @@ export class CacheManager {
 
   static async saveUserInfoJson(json: string): Promise<void> {
     await (await openOnce()).set(CacheKeys.userInfo, json)
+  }
+
+  /** The cached profile, or nothing when "user_info" is absent (signed out). */
+  static async getUserInfo(): Promise<UserInfoEntity | undefined> {
+    const json = await CacheManager.getUserInfoJson()
+    return json === undefined ? undefined : $UserInfoEntityFromJson(json)
+  }
+
+  /** Stores the profile as its writer's JSON text; fails (storing nothing) while a member without default is unset. */
+  static async saveUserInfoStatic(entity: UserInfoEntity): Promise<void> {
+    await CacheManager.saveUserInfoJson(jsonEncode(entity))
   }
 
   async clearUserInfo(): Promise<void> {

@@ -73,6 +73,24 @@ describe('page stack', () => {
     expect(Nav.stack[0]).not.toBe(oldHome)
   })
 
+  it('a page object can take the place of a page under others, and the replaced one settles', async () => {
+    void Nav.openNamed('/home')
+    const replaced = Nav.push(Detail, { a: 1 })
+    const old = Nav.current!
+    void Nav.openNamed('/detail')
+    const next = Nav.replacePage<string>(old, Detail, { a: 2 }, { name: 'DetailPage' })
+    await expect(replaced).resolves.toBeUndefined()
+    expect(names()).toEqual(['/home', '/DetailPage', '/detail'])
+    expect(Nav.stack[1].props).toEqual({ a: 2 })
+    expect(Nav.stack[1].instant).toBe(true)
+    expect(Nav.leavesInstantly(old.key)).toBe(true)
+    expect(Nav.leavesInstantly(old.key)).toBe(false)
+    Nav.popPage(Nav.stack[1], 'done')
+    await expect(next).resolves.toBe('done')
+    await expect(Nav.replacePage(old, Detail)).resolves.toBeUndefined()
+    expect(names()).toEqual(['/home', '/detail'])
+  })
+
   it('back closes a snack bar first, then asks the page, then pops', async () => {
     void Nav.openNamed('/home')
     void Nav.openNamed('/detail')

@@ -22,6 +22,8 @@ export interface PageEntry {
   /** Asked before the page is popped by a back press; true keeps the page. */
   willPop: Array<() => boolean | Promise<boolean>>
   settle: (result: unknown) => void
+  /** Comes and goes without the slide (a page standing in for another). */
+  instant?: boolean
 }
 
 export interface PushOptions {
@@ -37,7 +39,23 @@ let nextKey = 1
 const routes = new Map<string, RouteBuilder>()
 const stack = shallowReactive<PageEntry[]>([])
 const snackBar = shallowRef<string | null>(null)
+/** The shown snack bar's own background, when it asked for one. */
+const snackBarBackground = shallowRef<string | null>(null)
+let snackBarTimer: ReturnType<typeof setTimeout> | null = null
+
+export interface SnackBarOptions {
+  background?: string
+  /** Closes by itself after this long. */
+  durationMs?: number
+}
+
+function clearSnackBarTimer(): void {
+  if (snackBarTimer !== null) clearTimeout(snackBarTimer)
+  snackBarTimer = null
+}
 const backGuards: BackGuard[] = []
+/** Keys of removed pages that leave without the slide. */
+const leavingInstantly = new Set<number>()
 
 Registry.setTopPageProvider(() => (stack.length ? stack[stack.length - 1].key : null))
 
@@ -81,6 +99,7 @@ function build(name: string, args: RouteArgs): RouteTarget {
 export const Nav = {
   stack: stack as readonly PageEntry[],
   snackBar,
+  snackBarBackground,
 
   registerRoutes(table: ReadonlyArray<readonly [string, RouteBuilder]>): void {
     for (const [name, builder] of table) routes.set(name, builder)
@@ -141,17 +160,41 @@ export const Nav = {
     if (stack.includes(entry) && stack.length > 1) remove(entry, result)
   },
 
+  /** Whether a page that is being removed leaves without the slide (asked once per page). */
+  leavesInstantly(key: number): boolean {
+    return leavingInstantly.delete(key)
+  },
+
+  /** Puts a page object in the place of a given page, both without the slide; resolves when it is popped. */
+  replacePage<T = unknown>(old: PageEntry, component: Component, props: Record<string, unknown> = {}, options: PushOptions = {}): Promise<T | undefined> {
+    const i = stack.indexOf(old)
+    if (i < 0) return Promise.resolve(undefined)
+    const { entry, done } = makeEntry('/' + (options.name ?? componentName(component)), { component, props }, undefined)
+    entry.instant = true
+    old.instant = true
+    leavingInstantly.add(old.key)
+    stack.splice(i, 1, entry)
+    Registry.releasePage(old.key)
+    old.settle(undefined)
+    return done as Promise<T | undefined>
+  },
+
   popToFirst(): void {
     while (stack.length > 1) remove(stack[stack.length - 1])
   },
 
-  showSnackBar(text: string): void {
+  showSnackBar(text: string, options: SnackBarOptions = {}): void {
+    clearSnackBarTimer()
     snackBar.value = text
+    snackBarBackground.value = options.background ?? null
+    if (options.durationMs !== undefined) snackBarTimer = setTimeout(() => Nav.closeSnackBar(), options.durationMs)
   },
 
   closeSnackBar(): boolean {
     if (snackBar.value === null) return false
+    clearSnackBarTimer()
     snackBar.value = null
+    snackBarBackground.value = null
     return true
   },
 
@@ -182,6 +225,8 @@ export const Nav = {
     for (const old of [...stack].reverse()) remove(old)
     routes.clear()
     backGuards.length = 0
+    clearSnackBarTimer()
+    snackBarBackground.value = null
     snackBar.value = null
   },
 }

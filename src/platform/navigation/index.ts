@@ -1,3 +1,3 @@
 export { Nav } from './Navigator'
-export type { PageEntry, RouteBuilder, RouteTarget, PushOptions } from './Navigator'
+export type { PageEntry, RouteBuilder, RouteTarget, PushOptions, SnackBarOptions } from './Navigator'
 export { usePage, useIsTop, useWillPop } from './usePage'

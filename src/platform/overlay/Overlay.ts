@@ -1,13 +1,16 @@
 import { closeToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import './Overlay.css'
 
 // The app-wide overlay: one item at a time (spinner, progress or toast); showing one replaces the other.
 
 export type MaskType = 'none' | 'clear' | 'black'
-type Item = 'loading' | 'progress' | 'toast'
+export type OverlayItem = 'loading' | 'progress' | 'toast'
+type Item = OverlayItem
 
 export const TOAST_DURATION_MS = 2000
 
 let shown: Item | null = null
+let progressValue = 0
 let handle: ToastWrapperInstance | null = null
 let toastTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -24,13 +27,23 @@ function maskOptions(mask: MaskType) {
   }
 }
 
-function percentText(progress: number): number {
-  return Math.min(progress, 1)
+function capProgress(progress: number): number {
+  return Math.min(Math.max(progress, 0), 1)
 }
 
 export const Overlay = {
   isShow(): boolean {
     return shown !== null
+  },
+
+  /** The value the progress item shows, from 0 to 1. */
+  progressValue(): number {
+    return progressValue
+  },
+
+  /** What shows now, if anything. */
+  current(): OverlayItem | null {
+    return shown
   },
 
   showLoading(status = '', mask: MaskType = 'none'): void {
@@ -42,7 +55,8 @@ export const Overlay = {
   /** A later call while progress shows only updates its text and value. */
   showProgress(status: string, progress: number): void {
     clearToastTimer()
-    const value = percentText(progress)
+    const value = capProgress(progress)
+    progressValue = value
     if (shown === 'progress' && handle) {
       handle.message = status
       document.documentElement.style.setProperty('--mrv-progress', String(value))

@@ -7,12 +7,14 @@ export type ClientMessage =
   | { channel: typeof BRIDGE_CHANNEL; kind: 'unload'; href: string }
   | { channel: typeof BRIDGE_CHANNEL; kind: 'title'; title: string }
   | { channel: typeof BRIDGE_CHANNEL; kind: 'call'; id: number; name: string; args: string }
+  /** A click on a link to a file: the app downloads it instead of the browser. */
+  | { channel: typeof BRIDGE_CHANNEL; kind: 'download'; url: string; suggestedFilename: string }
 
 export type AppMessage =
   | { channel: typeof BRIDGE_CHANNEL; kind: 'ack'; id: number }
   | { channel: typeof BRIDGE_CHANNEL; kind: 'run'; script: string }
 
-const KINDS = new Set(['hello', 'loaded', 'unload', 'title', 'call'])
+const KINDS = new Set(['hello', 'loaded', 'unload', 'title', 'call', 'download'])
 
 /** Checks the shape of a message before anything reads it; null for anything else. */
 export function parseClientMessage(data: unknown): ClientMessage | null {
@@ -29,6 +31,8 @@ export function parseClientMessage(data: unknown): ClientMessage | null {
       return typeof m.href === 'string' ? (m as ClientMessage) : null
     case 'title':
       return typeof m.title === 'string' ? (m as ClientMessage) : null
+    case 'download':
+      return typeof m.url === 'string' && typeof m.suggestedFilename === 'string' ? (m as ClientMessage) : null
   }
   return null
 }

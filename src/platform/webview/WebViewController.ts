@@ -11,15 +11,25 @@ export interface HandlerCall {
 
 export type JavaScriptHandler = (call: HandlerCall) => unknown
 
+/** A file the page asked to download (a click on a link to it). */
+export interface DownloadStartRequest {
+  url: string
+  suggestedFilename: string
+}
+
 export interface WebViewEvents {
   onLoadStart?: (url: string) => void
   onLoadStop?: (url: string) => void
   onLoadError?: (url: string, message: string) => void
   onTitleChanged?: (title: string) => void
+  onDownloadStart?: (request: DownloadStartRequest) => void
 }
 
 // The controller of one embedded web view (an iframe). The framed page reports its loads, title and
 // origin through the bridge client; scripts go to it only while it is on a trusted origin.
+// The app navigates the frame by replacing its document, so its own loads add nothing to the browser's
+// session history, and going back is aimed at this frame alone (a history.back() in a frame moves the
+// whole window's joint history, whichever frame made its last entry).
 export class WebViewController {
   readonly title = ref('')
   /** The page's address as last reported (or as loaded by the app). */
@@ -27,8 +37,8 @@ export class WebViewController {
   /** The origin of the document now in the frame, as the browser stamped its messages; '' when unknown. */
   origin = ''
   private readonly handlers = new Map<string, JavaScriptHandler>()
+  /** Addresses of the documents this frame has shown, the current one last; '' for a page without the bridge. */
   private readonly history: string[] = []
-  private depth = 0
   private expectingAppLoad = true
   private sawHello = false
   private disposed = false
@@ -64,28 +74,42 @@ export class WebViewController {
 
   loadUrl(url: string): void {
     this.startAppLoad(url)
-    this.iframe.src = url
+    this.navigate(url)
+  }
+
+  /** The frame was created already loading `url`: the same bookkeeping as loadUrl, without navigating. */
+  adoptInitialLoad(url: string): void {
+    this.startAppLoad(url)
   }
 
   reload(): void {
-    if (this.post({ channel: BRIDGE_CHANNEL, kind: 'run', script: 'location.reload()' })) return
+    // A document that never finished loading may leave without a word: the app's own reload is a load start.
+    if (this.post({ channel: BRIDGE_CHANNEL, kind: 'run', script: 'location.reload()' })) {
+      this.events.onLoadStart?.(this.url)
+      return
+    }
     this.loadUrl(this.url || this.iframe.src)
   }
 
   canGoBack(): boolean {
-    return this.depth > 0
+    return this.history.slice(0, -1).some((href) => href !== '')
   }
 
   goBack(): void {
     if (!this.canGoBack()) return
-    if (this.post({ channel: BRIDGE_CHANNEL, kind: 'run', script: 'history.back()' })) return
-    // A page that does not speak the bridge cannot be told to go back: load the last shop page instead.
     this.history.pop()
-    const previous = this.history.pop()
-    if (previous) {
-      this.depth = Math.max(0, this.depth - 2)
-      this.iframe.src = previous
-    }
+    while (this.history[this.history.length - 1] === '') this.history.pop()
+    const previous = this.history[this.history.length - 1]
+    this.origin = ''
+    this.sawHello = false
+    this.url = previous
+    this.expectingAppLoad = true
+    this.events.onLoadStart?.(previous)
+    this.navigate(previous)
+  }
+
+  toString(): string {
+    return `WebViewController(${this.url})`
   }
 
   /** Runs a script in the page's global scope; dropped while the page is not on a trusted origin. */
@@ -125,6 +149,10 @@ export class WebViewController {
       case 'call':
         this.onCall(message.id, message.name, message.args, origin)
         break
+      case 'download':
+        // Only the shop's own pages start downloads in the app.
+        if (WebViewHost.isTrusted(origin)) this.events.onDownloadStart?.({ url: message.url, suggestedFilename: message.suggestedFilename })
+        break
     }
   }
 
@@ -132,10 +160,23 @@ export class WebViewController {
     this.url = url
     this.origin = ''
     this.sawHello = false
-    this.depth = 0
     this.history.length = 0
     this.expectingAppLoad = true
     this.events.onLoadStart?.(url)
+  }
+
+  /** Replaces the frame's document: no new session-history entry (allowed across origins). */
+  private navigate(url: string): void {
+    const target = this.window
+    if (target) {
+      try {
+        target.location.replace(url)
+        return
+      } catch {
+        // fall through to the attribute
+      }
+    }
+    this.iframe.src = url
   }
 
   private onHello(href: string, title: string, navigation: string, origin: string): void {
@@ -143,18 +184,22 @@ export class WebViewController {
     this.origin = origin
     this.url = href
     this.title.value = title
-    this.countNavigation(navigation)
-    this.history.push(href)
+    this.recordNavigation(href, navigation)
     this.events.onTitleChanged?.(title)
   }
 
-  private countNavigation(navigation: string): void {
+  private recordNavigation(href: string, navigation: string): void {
+    const h = this.history
     if (this.expectingAppLoad) {
+      // The load the app started: the current entry is this document.
       this.expectingAppLoad = false
+      if (h.length === 0) h.push(href)
+      else h[h.length - 1] = href
       return
     }
-    if (navigation === 'back_forward') this.depth = Math.max(0, this.depth - 1)
-    else if (navigation !== 'reload') this.depth++
+    if (navigation === 'reload' && h.length > 0) h[h.length - 1] = href
+    else if (navigation === 'back_forward' && h.length > 1 && h[h.length - 2] === href) h.pop()
+    else h.push(href)
   }
 
   private onCall(id: number, name: string, argsJson: string, origin: string): void {
@@ -169,7 +214,7 @@ export class WebViewController {
     if (!this.sawHello) {
       // A page without the bridge (another site, an error page): its origin stays unknown.
       this.origin = ''
-      this.countNavigation('navigate')
+      this.recordNavigation('', 'navigate')
     }
     this.events.onLoadStop?.(this.url)
   }

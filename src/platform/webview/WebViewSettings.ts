@@ -3,7 +3,7 @@
 export interface WebViewSettings {
   userAgent: string
   cacheEnabled: boolean
-  cacheMode: 'LOAD_CACHE_ELSE_NETWORK' | 'LOAD_DEFAULT'
+  cacheMode: 'LOAD_CACHE_ELSE_NETWORK' | 'LOAD_DEFAULT' | 'LOAD_NO_CACHE'
   supportZoom: boolean
   javaScriptCanOpenWindowsAutomatically: boolean
   mediaPlaybackRequiresUserGesture: boolean

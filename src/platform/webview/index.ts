@@ -1,4 +1,4 @@
 export { WebViewController } from './WebViewController'
-export type { HandlerCall, JavaScriptHandler, WebViewEvents } from './WebViewController'
+export type { DownloadStartRequest, HandlerCall, JavaScriptHandler, WebViewEvents } from './WebViewController'
 export { WebViewHost } from './WebViewHost'
 export type { WebViewSettings } from './WebViewSettings'

@@ -1,0 +1,57 @@
+import { test, expect } from './support/fixtures'
+
+const OFFLINE_TEXT = '网络连接已断开，请检查网络设置'
+
+test.describe('connectivity', () => {
+  test('going offline covers the app with the offline page; its retry says it is still down; online removes it', async ({ openApp, context }) => {
+    const page = await openApp({ prefs: { privacy_config: '1' } })
+    await expect(page.locator('[data-route="/home"]')).toBeVisible()
+    const offline = page.getByTestId('network-error-page')
+    await expect(offline).toHaveCount(0)
+
+    await context.setOffline(true)
+    await expect(offline).toBeVisible()
+    await expect(offline).toContainText('网络连接异常')
+    await expect(offline).toContainText(OFFLINE_TEXT)
+    // It lies over the whole app column, above the home.
+    const column = await page.locator('.app-column').boundingBox()
+    const cover = await offline.boundingBox()
+    expect(cover).toEqual(column)
+
+    await offline.getByRole('button', { name: '重新连接' }).click()
+    await expect(page.getByText('网络连接仍然不可用，请检查网络设置')).toBeVisible()
+    await expect(offline).toBeVisible()
+
+    await context.setOffline(false)
+    await expect(offline).toHaveCount(0)
+    await expect(page.locator('[data-route="/home"]')).toBeVisible()
+  })
+})
+
+test.describe('sign-in expiry', () => {
+  test('a "0005" reply shows its toast, drops the cached user and reopens the home', async ({ app, openApp, page: tab }) => {
+    const refused: string[] = []
+    tab.on('console', (m) => {
+      if (/unsafe header/i.test(m.text())) refused.push(m.text())
+    })
+    app.server.gateway.control.set({ apiCode: 'BA019', mode: 'code', rspCode: '0005', rspMsg: '登录已过期', times: 1 })
+    const page = await openApp({ prefs: { privacy_config: '1', user_info: '{"nickName":"小林","hasVip":false}' } })
+
+    await expect(page.locator('.van-toast').getByText('登录失效，请重新登录')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_info'))).toBeNull()
+    await expect.poll(() => app.apiCodes().filter((c) => c === 'BA019').length).toBe(2)
+    await expect.poll(() => app.apiCodes()).toContain('BA015')
+    // The first home has gone; a fresh one stands alone.
+    const home = page.locator('[data-route="/home"]')
+    await expect(home).toHaveCount(1)
+    await expect(home).not.toHaveAttribute('data-page-key', '1')
+    // The notice stays its full time although the version reply came meanwhile.
+    await expect(page.locator('.van-toast').getByText('登录失效，请重新登录')).toBeVisible()
+
+    // The browser's own user agent stands in for the gateway's, which a page may not set; the rest arrive.
+    const first = app.traffic().find((t) => t.apiCode === 'BA019')!
+    expect(first.headers).toMatchObject({ dl_channel: 'YYB', app_os: 'ANDROID', bundleid: 'com.morvane.shop' })
+    expect(first.headers['user-agent']).not.toMatch(/^Pellavo/)
+    expect(refused).toEqual([])
+  })
+})

@@ -1,0 +1,312 @@
+import path from 'node:path'
+import type { Frame, Page } from '@playwright/test'
+import { test, expect, type AppEnv } from './support/fixtures'
+import { startDevServer, type DevServer } from '../devserver/DevServer'
+import { ok, type Operation } from '../devserver/gateway/Gateway'
+import { tabs as sampleTabs } from '../devserver/data/tabs'
+import { buildApp } from '../scripts/buildApp'
+
+const CONSENT = { privacy_config: '1' }
+const TITLES = ['首页', '分类', '会员', '我的']
+
+interface LogEntry {
+  name: string
+  args: unknown[]
+  line: string
+}
+
+function tabButton(page: Page, title: string) {
+  return page.locator('.home-tab-bar .van-tabbar-item', { hasText: title })
+}
+
+/** The live frame of a tab's page. */
+async function tabFrame(page: Page, index: number): Promise<Frame> {
+  const handle = await page.locator(`[data-tab-page="${index}"] iframe`).elementHandle()
+  const frame = await handle!.contentFrame()
+  return frame!
+}
+
+async function bridgeLog(page: Page, index: number): Promise<LogEntry[]> {
+  const frame = await tabFrame(page, index)
+  return frame.evaluate(() => (window as unknown as { bridgeLog?: LogEntry[] }).bridgeLog ?? [])
+}
+
+async function calls(page: Page, index: number, name: string): Promise<string[]> {
+  return (await bridgeLog(page, index)).filter((e) => e.name === name).map((e) => e.line)
+}
+
+/** Replaces one gateway operation for the length of a test. */
+async function withOperation(app: AppEnv, apiCode: string, make: (original: Operation) => Operation, body: () => Promise<void>) {
+  const operations = app.server.gateway.operations
+  const original = operations[apiCode]
+  operations[apiCode] = make(original)
+  try {
+    await body()
+  } finally {
+    operations[apiCode] = original
+  }
+}
+
+async function openHome(openApp: (o?: { prefs?: Record<string, string> }) => Promise<Page>): Promise<Page> {
+  const page = await openApp({ prefs: CONSENT })
+  await expect(page.locator('[data-tab-page] iframe')).toHaveCount(4)
+  // The back rule keeps quiet while the loading overlay shows.
+  await expect(page.locator('.mrv-loading')).toBeHidden()
+  return page
+}
+
+test.describe('home screen', () => {
+  test('shows the skeleton, asks "BA019" and then "BA015", then the four tabs with their shop pages', async ({ app, openApp }) => {
+    await withOperation(
+      app,
+      'BA015',
+      (original) => async (body, ctx) => {
+        await new Promise((r) => setTimeout(r, 700))
+        return original(body, ctx)
+      },
+      async () => {
+        const page = await openApp({ prefs: CONSENT })
+        const skeleton = page.getByTestId('home-skeleton')
+        await expect(skeleton).toBeVisible()
+        await expect(skeleton.locator('.product-card')).toHaveCount(6)
+        await expect(page.locator('.home-tab-bar')).toHaveCount(0)
+
+        await expect(page.locator('.home-tab-bar .van-tabbar-item')).toHaveText(TITLES)
+        await expect(skeleton).toHaveCount(0)
+      },
+    )
+    expect(app.apiCodes()).toEqual(['BA019', 'BA015'])
+    const ba015 = app.traffic()[1]
+    expect(ba015.raw).toBe('{"apiCode":"BA015","appNative":"N","appVersion":"1.0.0","bundleId":"com.morvane.shop"}')
+  })
+
+  test('every tab keeps its page alive; a tap shows its page and tells it "tabbarShow" with its address', async ({ app, openApp }) => {
+    const page = await openHome(openApp)
+    const urls = (sampleTabs(app.pagesOrigin) as Array<Record<string, string>>).map((t) => t.url)
+    const home = await tabFrame(page, 0)
+    await expect(home.locator('.banner')).toBeVisible()
+    await expect(page.locator('[data-tab-page="0"]')).toBeVisible()
+    await expect(tabButton(page, '首页').locator('img')).toHaveAttribute('src', /home-on\.svg$/)
+    await home.evaluate(() => ((window as unknown as { marker: string }).marker = 'still here'))
+
+    await tabButton(page, '分类').click()
+    await expect(page.locator('[data-tab-page="1"]')).toBeVisible()
+    await expect(page.locator('[data-tab-page="0"]')).toBeHidden()
+    await expect.poll(() => calls(page, 1, 'tabbarShow')).toEqual([`tabbarShow('${urls[1]}')`])
+    await expect(tabButton(page, '分类').locator('img')).toHaveAttribute('src', /classify-on\.svg$/)
+    await expect(tabButton(page, '首页').locator('img')).toHaveAttribute('src', /home\.svg$/)
+    // The page shows what it received.
+    await expect((await tabFrame(page, 1)).locator('#bridge-log')).toContainText(`tabbarShow('${urls[1]}')`)
+
+    await tabButton(page, '首页').click()
+    await expect(page.locator('[data-tab-page="0"]')).toBeVisible()
+    expect(await (await tabFrame(page, 0)).evaluate(() => (window as unknown as { marker: string }).marker)).toBe('still here')
+    // No page was loaded twice.
+    const loads = app.traffic().map((t) => t.apiCode)
+    expect(loads.filter((c) => c === 'BA015')).toHaveLength(1)
+  })
+
+  test('entering "我的" tells its page "notifyUpdateData()" once; tapping it again does not', async ({ openApp }) => {
+    const page = await openHome(openApp)
+    await tabButton(page, '我的').click()
+    await expect.poll(() => calls(page, 3, 'tabbarShow')).toHaveLength(1)
+    expect(await calls(page, 3, 'notifyUpdateData')).toEqual(['notifyUpdateData()'])
+
+    await tabButton(page, '我的').click()
+    await expect.poll(() => calls(page, 3, 'tabbarShow')).toHaveLength(2)
+    expect(await calls(page, 3, 'notifyUpdateData')).toHaveLength(1)
+
+    await tabButton(page, '会员').click()
+    await tabButton(page, '我的').click()
+    await expect.poll(() => calls(page, 3, 'notifyUpdateData')).toHaveLength(2)
+    // The other pages never hear it.
+    expect(await calls(page, 2, 'notifyUpdateData')).toEqual([])
+  })
+
+  test.describe('no tab request without a version value', () => {
+    test('an empty "BA019" value asks no "BA015" and the skeleton stays', async ({ app, openApp }) => {
+      await withOperation(
+        app,
+        'BA019',
+        () => () => ok('BA019', [{ configKey: 'APP_VERSION_ANDROID', configValue: '' }]),
+        async () => {
+          const page = await openApp({ prefs: CONSENT })
+          await expect.poll(() => app.apiCodes()).toEqual(['BA019'])
+          await page.waitForTimeout(600)
+          expect(app.apiCodes()).toEqual(['BA019'])
+          await expect(page.getByTestId('home-skeleton')).toBeVisible()
+        },
+      )
+    })
+
+    test('a failed "BA019" asks no "BA015" either', async ({ app, openApp }) => {
+      app.server.gateway.control.set({ apiCode: 'BA019', mode: 'code', rspCode: '9999', rspMsg: '系统繁忙' })
+      const page = await openApp({ prefs: CONSENT })
+      await expect.poll(() => app.apiCodes()).toEqual(['BA019'])
+      await page.waitForTimeout(600)
+      expect(app.apiCodes()).toEqual(['BA019'])
+      await expect(page.getByTestId('home-skeleton')).toBeVisible()
+    })
+  })
+
+  test('going offline asks nothing; coming back online asks for the version and the tabs again', async ({ app, openApp, context }) => {
+    const page = await openHome(openApp)
+    expect(app.apiCodes()).toEqual(['BA019', 'BA015'])
+    await context.setOffline(true)
+    await expect(page.getByText('网络连接异常').first()).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(app.apiCodes()).toEqual(['BA019', 'BA015'])
+
+    await context.setOffline(false)
+    await expect.poll(() => app.apiCodes().slice(2, 4)).toEqual(['BA019', 'BA015'])
+    // A new tab list rebuilds the pages once, and they show again.
+    await expect(page.locator('[data-tab-page]')).toHaveCount(4)
+    await expect((await tabFrame(page, 0)).locator('.banner')).toBeVisible()
+  })
+
+  test('back on a page with history goes back in it; without history it warns, and a second back within 3 s leaves', async ({ openApp }) => {
+    const page = await openHome(openApp)
+    const home = await tabFrame(page, 0)
+    await expect(home.locator('.banner')).toBeVisible()
+    await home.locator('.category', { hasText: '家居日用' }).click()
+    await expect.poll(async () => (await tabFrame(page, 0)).url()).toContain('/classify?cid=2')
+
+    // The frame's own entry is the browser's last one: its back moves the frame, not the app's document,
+    // which page.goBack() would wait for.
+    await page.evaluate(() => history.back())
+    await expect.poll(async () => new URL((await tabFrame(page, 0)).url()).pathname).toBe('/')
+    await expect(page.getByText('再按一次退出应用')).toHaveCount(0)
+
+    await page.goBack()
+    await expect(page.locator('.van-toast').getByText('再按一次退出应用')).toBeVisible()
+    await expect(page.locator('[data-route="/home"]')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByText('应用已退出')).toBeVisible()
+  })
+
+  test('a back more than 3 s after the warning warns again instead of leaving', async ({ openApp }) => {
+    const page = await openHome(openApp)
+    await page.goBack()
+    await expect(page.locator('.van-toast').getByText('再按一次退出应用')).toBeVisible()
+    await page.waitForTimeout(3200)
+    await page.goBack()
+    await expect(page.locator('.van-toast').getByText('再按一次退出应用')).toBeVisible()
+    await expect(page.locator('[data-route="/home"]')).toBeVisible()
+  })
+
+  test('five taps on the first tab within 3 s switch the environment; four, or a tap elsewhere between, do not', async ({ openApp }) => {
+    const page = await openHome(openApp)
+    const first = tabButton(page, '首页')
+    const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.env_for_test'))
+    for (let i = 0; i < 4; i++) await first.click()
+    await tabButton(page, '分类').click()
+    for (let i = 0; i < 4; i++) await first.click()
+    await page.waitForTimeout(100)
+    expect(await stored()).toBeNull()
+    await first.click()
+    await expect(page.locator('.van-toast').getByText('现在的环境是local ,变更为 debug ,重启后生效')).toBeVisible()
+    await expect.poll(stored).toBe('debug')
+  })
+
+  test('the first tab page loads within two gateway round trips, the 100 ms wait and 150 ms of its direct load', async ({ app, page }) => {
+    // The best of a few runs of each road, so that a busy machine does not decide it.
+    const RUNS = 3
+    const directs: number[] = []
+    const overheads: string[] = []
+    const extras: number[] = []
+    await page.goto(app.appOrigin + '/app-bridge.js')
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_config', '1'))
+    for (let run = 0; run < RUNS; run++) {
+      await page.goto(app.pagesOrigin + '/')
+      directs.push(await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart))
+
+      app.server.gateway.reset()
+      await page.goto(app.appOrigin + '/')
+      await expect(page.locator('[data-tab-page="0"] iframe')).toHaveCount(1)
+      const frame = await tabFrame(page, 0)
+      await expect(frame.locator('.banner')).toBeVisible()
+      await frame.waitForLoadState('load')
+      const frameLoadAt = await frame.evaluate(
+        () => performance.timeOrigin + (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart,
+      )
+      const shell = await page.evaluate(() => ({
+        start: performance.timeOrigin,
+        gateway: performance.getEntriesByType('resource').filter((e) => e.name.includes('/utd/gateway')).map((e) => e.duration),
+      }))
+      expect(shell.gateway).toHaveLength(2)
+      const viaApp = frameLoadAt - shell.start
+      extras.push(viaApp - shell.gateway[0] - shell.gateway[1] - 100)
+      overheads.push(`${viaApp.toFixed(0)} ms via the app (gateway ${shell.gateway.map((g) => g.toFixed(0)).join(' + ')} ms)`)
+    }
+    const direct = Math.min(...directs)
+    const extra = Math.min(...extras)
+    const report = `first tab page: ${overheads.join('; ')}; direct ${directs.map((d) => d.toFixed(0)).join(', ')} ms; ` +
+      `best extra beyond gateway and wait ${extra.toFixed(0)} ms against direct ${direct.toFixed(0)} ms`
+    test.info().annotations.push({ type: 'timing', description: report })
+    console.log(report)
+    expect(extra - direct).toBeLessThanOrEqual(150)
+  })
+})
+
+test.describe('tab page load time-out', () => {
+  const TIMEOUT_MS = 1500
+  let server: DevServer
+
+  test.beforeAll(async ({}, workerInfo) => {
+    server = await startDevServer()
+    const outDir = path.resolve('.e2e-build', `timeout-w${workerInfo.workerIndex}`)
+    await buildApp({
+      envName: 'local',
+      outDir,
+      env: {
+        VITE_DEBUG_ROOT: server.gatewayOrigin,
+        VITE_RELEASE_ROOT: server.gatewayOrigin,
+        VITE_LOCAL_WEB_ROOT: server.pagesOrigin,
+        VITE_WEB_LOAD_TIMEOUT_MS: String(TIMEOUT_MS),
+      },
+    })
+    await server.serveApp(outDir)
+    // The member tab's page never finishes loading.
+    server.gateway.operations.BA015 = (_body, ctx) => {
+      const tabs = sampleTabs(ctx.pagesOrigin) as Array<Record<string, string>>
+      tabs[2] = { ...tabs[2], url: ctx.pagesOrigin + '/dev/slow' }
+      return ok('BA015', tabs)
+    }
+  })
+
+  test.afterAll(async () => {
+    await server?.close()
+  })
+
+  test('a page that never finishes offers "重试", which reloads it; "取消" just closes', async ({ page }) => {
+    const slowLoads: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/dev/slow')) slowLoads.push(r.url())
+    })
+    await page.goto(server.appOrigin + '/app-bridge.js')
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_config', '1'))
+    await page.goto(server.appOrigin + '/')
+    await expect(page.locator('[data-tab-page]')).toHaveCount(4)
+
+    const dialog = page.locator('.load-timeout-dialog')
+    await expect(dialog).toBeVisible({ timeout: TIMEOUT_MS + 5000 })
+    // Only the slow tab's view complains, although it is not the one shown.
+    await expect(dialog).toHaveCount(1)
+    await expect(dialog).toContainText('加载超时')
+    await expect(dialog).toContainText('页面加载时间过长，可能是网络问题，请重试')
+    expect(slowLoads).toHaveLength(1)
+
+    await dialog.getByRole('button', { name: '重试' }).click()
+    await expect(dialog).toBeHidden()
+    await expect(page.locator('.mrv-loading')).toBeVisible()
+    await expect.poll(() => slowLoads.length).toBe(2)
+    await expect(dialog).toBeVisible({ timeout: TIMEOUT_MS + 5000 })
+
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+    await page.waitForTimeout(TIMEOUT_MS + 300)
+    await expect(dialog).toBeHidden()
+    expect(slowLoads).toHaveLength(2)
+    await expect(page.locator('[data-route="/home"]')).toBeVisible()
+  })
+})

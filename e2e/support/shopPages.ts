@@ -1,0 +1,71 @@
+import type { Frame, Page } from '@playwright/test'
+import { expect } from './fixtures'
+
+// The shop's sample pages inside the app: their frames, what the app sent them, and the app's console.
+
+export interface BridgeLogEntry {
+  name: string
+  args: unknown[]
+  line: string
+}
+
+export type PageOpener = (options?: { prefs?: Record<string, string> }) => Promise<Page>
+
+/** The home with its four tabs, after consent on an earlier run. */
+export async function openHome(openApp: PageOpener, prefs: Record<string, string> = {}): Promise<Page> {
+  const page = await openApp({ prefs: { privacy_config: '1', ...prefs } })
+  await expect(page.locator('[data-tab-page]')).toHaveCount(4)
+  return page
+}
+
+/** Every console line of the app, kept from now on. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  return lines
+}
+
+async function frameOf(page: Page, selector: string): Promise<Frame> {
+  const frame = page.locator(selector).last()
+  await expect(frame).toBeAttached()
+  const handle = await frame.elementHandle()
+  return (await handle!.contentFrame())!
+}
+
+/** The frame of a home tab's page, once its bridge client is loaded. */
+export async function tabFrame(page: Page, index: number): Promise<Frame> {
+  const frame = await frameOf(page, `[data-tab-page="${index}"] iframe`)
+  await expect.poll(() => frame.evaluate(() => 'shop' in window).catch(() => false)).toBe(true)
+  return frame
+}
+
+/** The frame of the pushed web page on top. */
+export async function pushedFrame(page: Page): Promise<Frame> {
+  return frameOf(page, '[data-route="/ThirdWebView"] iframe')
+}
+
+export function bridgeLog(frame: Frame): Promise<BridgeLogEntry[]> {
+  return frame.evaluate(() => (window as unknown as { bridgeLog?: BridgeLogEntry[] }).bridgeLog ?? [])
+}
+
+/** The lines the app sent a page for one page function. */
+export async function received(frame: Frame, name: string): Promise<string[]> {
+  return (await bridgeLog(frame)).filter((e) => e.name === name).map((e) => e.line)
+}
+
+/** Calls a handler from a page exactly as the page's own script would. */
+export function callFrom(frame: Frame, name: string, ...args: unknown[]): Promise<void> {
+  return frame.evaluate(
+    ([n, a]) => {
+      const bridge = (window as unknown as { appBridge: { callHandler: (name: string, ...args: unknown[]) => Promise<unknown> } }).appBridge
+      void bridge.callHandler(n, ...a).catch(() => {})
+    },
+    [name, args] as const,
+  )
+}
+
+/** Pushes a pushed web page from the first tab, as a shop page does. */
+export async function pushFromFirstTab(page: Page, item: Record<string, unknown>): Promise<void> {
+  await callFrom(await tabFrame(page, 0), 'otherWebView', item)
+  await expect(page.locator('[data-route="/ThirdWebView"]')).toHaveCount(1)
+}

@@ -1,0 +1,150 @@
+import { HttpUtil } from '@/api/http/HttpUtil'
+import { EnvUtils } from '@/common/constants/EnvUtils'
+import { ThirdWebViewRoute, plainThirdWebView } from '@/common/utils/web_view/ThirdWebViewRoute'
+import { JsonDouble } from '@/generated/json/base/JsonDouble'
+import type { AddressModelEntity } from '@/modules/address/AddressModelEntity'
+import { Overlay } from '@/platform/overlay/Overlay'
+import { isSuccess, present } from '../replyRules'
+import { CommonRspEntity } from '../common/bean/CommonRspEntity'
+import { AddressListEntity } from './bean/AddressListEntity'
+import { AlipayInfoEntity } from './bean/AlipayInfoEntity'
+import { ApplePayRespEntity } from './bean/ApplePayRespEntity'
+import type { ChechPreviewItemEntity } from './bean/ChechPreviewItemEntity'
+import { CheckPreviewDataEntity } from './bean/CheckPreviewDataEntity'
+import { PlaceOrderEntity, type PlaceOrderData } from './bean/PlaceOrderEntity'
+
+export const CASHIER_TITLE = '收银台'
+export const PAID = 'PAIED'
+const DELIVERY = 'EXPRESS'
+
+const yesNo = (flag: boolean) => (flag ? 'Y' : 'N')
+
+/** The payment result when the order is paid already, else the cashier; the order id is encoded. */
+export function cashierAddress(order: PlaceOrderData): string {
+  const root = EnvUtils.my.getEnvUrl()
+  const id = encodeURIComponent(order.orderId)
+  return order.payStatus === PAID
+    ? `${root}/pay-result?orderId=${id}&state=Y&orderSource=GOODS_ORDER`
+    : `${root}/cashier?orderId=${id}`
+}
+
+/** The "MS222" order from a preview; nothing when the preview lacks a member the order needs. */
+function placeOrderBody(preview: CheckPreviewDataEntity, address: AddressModelEntity): Record<string, unknown> | undefined {
+  return present(() => {
+    const order = preview.data.msOrder
+    return {
+      apiCode: 'MS222',
+      msOrder: {
+        msOrderSpus: order.msOrderSpus.map((line) => ({ quantity: line.quantity, spuId: line.spuId, skuId: line.skuId })),
+        shoppingFlag: yesNo(preview.isFromCar),
+        totalAmount: new JsonDouble(order.totalAmount),
+        payAmount: new JsonDouble(order.payAmount),
+        addressId: address.id,
+        consumeType: DELIVERY,
+        preferentialType: preview.preferentialType,
+        cardType: preview.cardType,
+      },
+    }
+  })
+}
+
+// Order preview, placing the order, payment orders and the address book. Stateless.
+export class CheckOutApi {
+  private constructor() {}
+
+  /** "MS221": the proposal, stamped with the two request texts; the caller sets `isFromCar`. */
+  static async checkPreview(
+    fromCart: boolean,
+    lines: readonly ChechPreviewItemEntity[],
+    preferentialType: string,
+    cardType: string,
+  ): Promise<CheckPreviewDataEntity | undefined> {
+    const reply = await HttpUtil.getInstance().doPost(
+      CheckPreviewDataEntity,
+      {
+        apiCode: 'MS221',
+        msOrder: {
+          shoppingFlag: yesNo(fromCart),
+          msOrderSpus: lines.map((line) => line.toJson()),
+          integralFlag: 'N',
+          preferentialType,
+          cardType,
+        },
+      },
+      { showLoading: true },
+    )
+    if (!reply) return undefined
+    if (!isSuccess(reply)) Overlay.showToast(reply.rspMsg)
+    reply.preferentialType = preferentialType
+    reply.cardType = cardType
+    return reply
+  }
+
+  /** "MS222": places the order and opens the cashier (or the payment result) in the pushed web page. */
+  static async checkNow(preview: CheckPreviewDataEntity, address: AddressModelEntity): Promise<boolean> {
+    const body = placeOrderBody(preview, address)
+    if (!body) return false
+    const reply = await HttpUtil.getInstance().doPost(PlaceOrderEntity, body, { showLoading: true })
+    if (!reply) return false
+    if (!isSuccess(reply)) {
+      Overlay.showToast(reply.rspMsg)
+      return false
+    }
+    const order = present(() => reply.data)
+    if (!order) return false
+    void ThirdWebViewRoute.push(plainThirdWebView(CASHIER_TITLE, cashierAddress(order), false))
+    return true
+  }
+
+  /** "VI202" for a membership, else "MS223": the payment order as it came. */
+  static callPay(orderId: string, isMember: boolean, isApplePay: boolean): Promise<AlipayInfoEntity | undefined> {
+    return HttpUtil.getInstance().doPost(
+      AlipayInfoEntity,
+      { apiCode: isMember ? 'VI202' : 'MS223', orderId, payType: isApplePay ? 'APPLEPAY' : 'ALIPAY' },
+      { showLoading: true },
+    )
+  }
+
+  /** "SF024": the store receipt's confirmation as it came. */
+  static applePayConfirm(orderId: string, trxId: string, receipt: string): Promise<ApplePayRespEntity | undefined> {
+    return HttpUtil.getInstance().doPost(ApplePayRespEntity, { apiCode: 'SF024', orderId, trxId, receipt }, { showLoading: true })
+  }
+
+  /** "MS031": the address book (page 1 of 100) as it came. */
+  static getAddressList(): Promise<AddressListEntity | undefined> {
+    return HttpUtil.getInstance().doPost(AddressListEntity, { apiCode: 'MS031', pageNum: '1', pageSize: '100' })
+  }
+
+  /** "MS032" adds an address (id null), "MS033" changes the address `id`. */
+  static async editAddress(
+    contactName: string,
+    contactTel: string,
+    province: string,
+    city: string,
+    district: string,
+    address: string,
+    id: number | null,
+    isDefault: boolean,
+  ): Promise<boolean> {
+    const fields: Record<string, string> = { province, city, district, address, contactName, contactTel, type: DELIVERY, isDefault: yesNo(isDefault) }
+    if (id !== null) fields.id = String(id)
+    return CheckOutApi.yesOrNo({ apiCode: id === null ? 'MS032' : 'MS033', address: fields })
+  }
+
+  /** "MS035" */
+  static setDefaultAddress(id: number): Promise<boolean> {
+    return CheckOutApi.yesOrNo({ apiCode: 'MS035', id })
+  }
+
+  /** "MS034" */
+  static deleteAddress(id: number): Promise<boolean> {
+    return CheckOutApi.yesOrNo({ apiCode: 'MS034', id })
+  }
+
+  /** An address change: with the overlay, the server's message shown whatever it says. */
+  private static async yesOrNo(body: Record<string, unknown>): Promise<boolean> {
+    const reply = await HttpUtil.getInstance().doPost(CommonRspEntity, body, { showLoading: true })
+    if (reply) Overlay.showToast(reply.rspMsg)
+    return isSuccess(reply)
+  }
+}

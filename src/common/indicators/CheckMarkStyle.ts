@@ -1,0 +1,17 @@
+export interface CheckMarkColors {
+  /** The icon and the progress ring. */
+  contentColor: string
+  /** The circle. */
+  backgroundColor: string
+}
+
+export interface CheckMarkStyle {
+  loadingColors: CheckMarkColors
+  doneColors: CheckMarkColors
+}
+
+/** White on black while loading, white on green accent when done. */
+export const CHECK_MARK_STYLE: CheckMarkStyle = {
+  loadingColors: { contentColor: '#FFFFFF', backgroundColor: '#000000' },
+  doneColors: { contentColor: '#FFFFFF', backgroundColor: '#69F0AE' },
+}

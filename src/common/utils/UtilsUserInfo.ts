@@ -1,0 +1,103 @@
+import { CacheKeys, CacheManager } from '@/common/utils/CacheManager'
+import { RequestUtil, type PostOptions } from '@/common/utils/http/RequestUtil'
+import { logLine } from '@/platform/log/Log'
+import { TabBarViewModel } from '@/modules/home/TabBarViewModel'
+import { HomeView } from '@/modules/home/HomeViewStatics'
+import { Overlay } from '@/platform/overlay/Overlay'
+import { UserApi } from '@/api/business/user/UserApi'
+import { CommonApi } from '@/api/business/common/CommonApi'
+
+export type OneKeyLoginCallback = (result: '1' | '0') => void
+export type VersionCallback = (value: string) => void | Promise<void>
+
+const TAG = 'UtilsUserInfo'
+export const ONE_KEY_LOGIN_FAILED = '登录失败！'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+function decodeObject(text: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(text)
+    return isRecord(value) ? value : undefined
+  } catch {
+    return undefined
+  }
+}
+
+// The sign-in exchanges that change what the home shows, and the slots through which their starters hear back.
+export class UtilsUserInfo {
+  private static _instance: UtilsUserInfo | null = null
+
+  static get instance(): UtilsUserInfo {
+    return (UtilsUserInfo._instance ??= new UtilsUserInfo())
+  }
+
+  /** The operator token of the last one-tap sign-in. */
+  loginToken = ''
+  /** Told "1" after a one-tap sign-in succeeded, "0" after it failed; the latest writer wins. */
+  oneKeyLoginCallback: OneKeyLoginCallback | null = null
+  /** Run with the configuration value after each successful "BA019"; the latest writer wins. */
+  versionCallback: VersionCallback | null = null
+
+  /** The callback sign-in leaves behind: a non-empty value asks for the tab list, and waits for it. */
+  static readonly tabRequestCallback: VersionCallback = async (value) => {
+    if (value !== '') await TabBarViewModel.instance.requestTabBarInfo()
+  }
+
+  private constructor() {}
+
+  /** Fetches the app-version value, stores it and hands it to the version callback set by then. */
+  async appVersionCommand(options: PostOptions = {}): Promise<void> {
+    const body = { key: 'APP_VERSION_ANDROID', apiCode: 'BA019', type: 'Y' }
+    const text = await RequestUtil.instance.post('gateway', body, options)
+    if (text === undefined) return
+    const reply = decodeObject(text)
+    if (!reply) {
+      // Callers often do not wait for this: a bad reply ends here instead of failing in their background.
+      logLine(TAG, 'BA019 应答不是 JSON 对象，忽略')
+      return
+    }
+    if ((reply.rspCode ?? '') !== '0000') return
+    const first = Array.isArray(reply.data) ? reply.data[0] : undefined
+    if (!isRecord(first)) {
+      logLine(TAG, 'BA019 应答的 data 不是非空的对象列表，忽略')
+      return
+    }
+    const configValue = first.configValue
+    const value = configValue === undefined || configValue === null ? '' : String(configValue)
+    void CacheManager.saveVersionStatic(value).catch((e: unknown) => logLine(TAG, '保存版本值失败: ' + String(e)))
+    if (this.versionCallback) await this.versionCallback(value)
+  }
+
+  /** "BA008": exchanges the operator token for the shop's sign-in token, then reloads what the home shows. */
+  async oneKeyCommand(): Promise<void> {
+    const info = await RequestUtil.instance.getPackageInfo()
+    const body = { clickLogin: { loginToken: this.loginToken }, bundleId: info.applicationId, apiCode: 'BA008' }
+    const text = await RequestUtil.instance.post('gateway', body)
+    if (text === undefined) return
+    // Read when the reply arrives: the home sets its own callback again when the new tab list lands.
+    const callback = this.oneKeyLoginCallback
+    const reply = decodeObject(text)
+    const data = reply?.data
+    const appToken = isRecord(data) ? data.appToken : undefined
+    if (reply?.rspCode === '0000' && appToken !== undefined && appToken !== null) {
+      await CacheManager.instance.saveData(CacheKeys.appToken, String(appToken))
+      await UserApi.getUserInfo()
+      this.versionCallback = UtilsUserInfo.tabRequestCallback
+      HomeView.initAll()
+      await this.appVersionCommand()
+      callback?.('1')
+      void CommonApi.uploadDeviceInfo()
+      return
+    }
+    callback?.('0')
+    Overlay.showToast(ONE_KEY_LOGIN_FAILED)
+  }
+
+  /** Tests only. */
+  static resetForTest(): void {
+    UtilsUserInfo._instance = null
+  }
+}

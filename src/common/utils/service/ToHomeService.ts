@@ -1,0 +1,52 @@
+import { Observable, type Subscription } from '@/platform/reactive/Observable'
+import { HomeView } from '@/modules/home/HomeViewStatics'
+import { PageScript } from '@/common/utils/web_view/PageScript'
+import { UtilsHideTabBarService } from './UtilsHideTabBarService'
+import { logRaw } from '@/platform/log/Log'
+
+// Asks the home to show a given tab.
+export class ToHomeService {
+  private static _instance: ToHomeService | null = null
+
+  static get instance(): ToHomeService {
+    return (ToHomeService._instance ??= new ToHomeService())
+  }
+
+  /** The tab requested last: 0 first, 1 classify, 2 member, 3 limit, 4 my, or a position in the tab list. */
+  readonly homeIndex = new Observable<number>(0)
+  homeSubscription: Subscription | null = null
+
+  /** Observers hear the index twice when it changed (the change and a forced notice), once otherwise. */
+  toIndex(index: number): void {
+    this.homeIndex.set(index)
+    this.homeIndex.refresh()
+  }
+
+  /** Shows the tab bar and selects a tab, telling its page first. Throws for a tab without a page. */
+  toFirstPageIndex(index: number): void {
+    const url = HomeView.urlList[index]
+    const controller = url === undefined ? undefined : HomeView.mapData.get(url)
+    if (url === undefined || controller === undefined) throw new RangeError('no tab page at ' + index)
+    logRaw('toFirstPageIndex' + index + '  ' + String(controller))
+    UtilsHideTabBarService.instance.postNotification('0')
+    controller.evaluateJavascript(PageScript.callQuoted('tabbarShow', url))
+    this.toIndex(index)
+  }
+
+  /** Replaces the one observer of `homeIndex`. */
+  addObserver(callback: (index: number) => void): void {
+    logRaw('init to home ' + String(this.homeSubscription))
+    if (this.homeSubscription) {
+      this.homeSubscription.cancel()
+      this.homeSubscription = null
+      logRaw('removed to home ' + String(this.homeSubscription))
+    }
+    this.homeSubscription = this.homeIndex.subscribe(callback)
+    logRaw('added to home ' + String(this.homeSubscription))
+  }
+
+  /** Tests only. */
+  static resetForTest(): void {
+    ToHomeService._instance = null
+  }
+}

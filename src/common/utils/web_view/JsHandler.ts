@@ -1,0 +1,87 @@
+import type { HandlerCall, WebViewController } from '@/platform/webview/WebViewController'
+import { logLine } from '@/platform/log/Log'
+import { decodeJson, textForm, type JsonValue } from './BridgeJson'
+import { isShopOrigin } from './ShopOrigins'
+import { bridgeHandlerTable } from './handlers/BridgeHandlerTable'
+import { HANDLER_NAMES, type BridgeHandler, type HandlerName } from './handlers/BridgeCall'
+
+/** A subscription to one of the app store's purchase streams. */
+export interface StoreSubscription {
+  cancel(): void
+}
+
+export interface JsHandlerOptions {
+  /** True on a pushed web page, false on a tab page. */
+  isThird?: boolean
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error)
+}
+
+/** The call frames of an error's stack (or of the current one), without the message line. */
+function traceOf(error?: unknown): string {
+  const stack = (error instanceof Error ? error : new Error()).stack ?? ''
+  return stack
+    .split('\n')
+    .filter((line) => /^\s+at\s/.test(line))
+    .join('\n')
+}
+
+function decodeArgs(argsJson: string): JsonValue[] {
+  const value = decodeJson(argsJson)
+  if (!Array.isArray(value)) throw new TypeError('参数不是列表: ' + argsJson)
+  return value
+}
+
+// The bridge of one web view controller: its handlers run only for the shop's own pages, log every call
+// and every failure, and answer by running a global function of the page.
+export class JsHandler {
+  readonly tag = 'JsHandler'
+  /** The names this bridge registers, in order. */
+  readonly handlerNames: readonly HandlerName[] = HANDLER_NAMES
+  purchaseUpdatedSubscription: StoreSubscription | null = null
+  purchaseErrorSubscription: StoreSubscription | null = null
+  orderId = ''
+  trxId = ''
+
+  async addJavaScriptHandler(controller: WebViewController, options: JsHandlerOptions = {}): Promise<void> {
+    const isThird = options.isThird ?? false
+    try {
+      for (const [name, handler] of bridgeHandlerTable()) {
+        controller.addJavaScriptHandler(name, (call) => this._onCall(name, handler, call, controller, isThird))
+      }
+    } catch (e) {
+      this._logError('添加JavaScript处理器时出错: ' + errorText(e), traceOf(e))
+    }
+  }
+
+  private async _onCall(
+    name: HandlerName,
+    handler: BridgeHandler,
+    call: HandlerCall,
+    page: WebViewController,
+    isThird: boolean,
+  ): Promise<void> {
+    // The origin is the one the browser stamped on the message, never something the page says.
+    if (!isShopOrigin(call.origin)) {
+      this._logError(`拒绝来自非商城页面的调用 ${name}: ${call.origin || '(未知来源)'}`, traceOf())
+      return
+    }
+    try {
+      const args = decodeArgs(call.argsJson)
+      this._logJsCall(name, textForm(args))
+      await handler({ name, args, page, bridge: this, isThird })
+    } catch (e) {
+      this._logError('处理 ' + name + ' 时出错: ' + errorText(e), traceOf(e))
+    }
+  }
+
+  _logJsCall(name: string, args: string): void {
+    logLine(this.tag, '收到 ' + name + ' 调用: ' + args)
+  }
+
+  _logError(message: string, trace: string = traceOf()): void {
+    logLine(this.tag, '错误: ' + message + '\n' + trace)
+  }
+}

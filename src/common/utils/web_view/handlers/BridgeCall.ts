@@ -1,0 +1,61 @@
+import type { WebViewController } from '@/platform/webview/WebViewController'
+import type { JsonValue } from '../BridgeJson'
+import type { JsHandler } from '../JsHandler'
+
+// The handler names a page may call, in registration order.
+export const HANDLER_NAMES = [
+  'oneKeyLogin',
+  'orderManage',
+  'orderDetail',
+  'goodsDetail',
+  'goBack',
+  'tabBarController',
+  'jumpPage',
+  'logout',
+  'otherWebView',
+  'addressList',
+  'myCart',
+  'afterSales',
+  'alipayClient',
+  'requestPermissions',
+  'idCardFront',
+  'idCardBack',
+  'motion',
+  'appVersion',
+  'getBundleId',
+  'getLocationInfo',
+  'getAppStore',
+  'hideTab',
+  'getPhoneInfo',
+  'goAppPage',
+  'reloadUser',
+  'reloadUrl',
+  'test_flutter',
+  'getKeyLoginResponse',
+  'getAddress',
+  'getAppChannel',
+  'runJS',
+  'applepayClient',
+  'deleteAccount',
+  'downloadFile',
+] as const
+
+export type HandlerName = (typeof HANDLER_NAMES)[number]
+
+/** One call of a handler: the decoded argument list, the calling page and the bridge it came through. */
+export interface BridgeCall {
+  readonly name: HandlerName
+  readonly args: readonly JsonValue[]
+  /** The calling page: the controller the handler was registered on. */
+  readonly page: WebViewController
+  readonly bridge: JsHandler
+  /** True on a pushed web page, false on a tab page. */
+  readonly isThird: boolean
+}
+
+export type BridgeHandler = (call: BridgeCall) => void | Promise<void>
+
+export type HandlerGroup<N extends HandlerName> = Readonly<Record<N, BridgeHandler>>
+
+/** A handler whose work has not landed yet: the frame logs the call, nothing else happens. */
+export const notYet: BridgeHandler = () => {}

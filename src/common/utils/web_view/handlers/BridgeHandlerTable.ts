@@ -1,0 +1,22 @@
+import { HANDLER_NAMES, type BridgeHandler, type HandlerName } from './BridgeCall'
+import { DeviceHandlers } from './DeviceHandlers'
+import { DownloadHandlers } from './DownloadHandlers'
+import { FrameHandlers } from './FrameHandlers'
+import { NavigationHandlers } from './NavigationHandlers'
+import { PaymentHandlers } from './PaymentHandlers'
+import { SessionHandlers } from './SessionHandlers'
+
+// Every name a page may call has exactly one handler; the type check fails when a group leaves one out.
+const byName: Readonly<Record<HandlerName, BridgeHandler>> = {
+  ...SessionHandlers,
+  ...NavigationHandlers,
+  ...PaymentHandlers,
+  ...DeviceHandlers,
+  ...DownloadHandlers,
+  ...FrameHandlers,
+}
+
+/** The ordered table name -> handler, in registration order. */
+export function bridgeHandlerTable(): Array<readonly [HandlerName, BridgeHandler]> {
+  return HANDLER_NAMES.map((name) => [name, byName[name]] as const)
+}

@@ -1,0 +1,126 @@
+import { Nav } from '@/platform/navigation'
+import { logLine } from '@/platform/log/Log'
+import type { WebViewController } from '@/platform/webview/WebViewController'
+import { ChannelUtils } from '@/common/utils/ChannelUtils'
+import { CacheKeys, CacheManager } from '@/common/utils/CacheManager'
+import { RequestUtil } from '@/common/utils/http/RequestUtil'
+import { UtilsUserInfo } from '@/common/utils/UtilsUserInfo'
+import { UtilsJiVerificationService } from '@/common/utils/UtilsJiVerificationService'
+import { EasyLoadingHelper } from '@/common/widget/EasyLoadingHelper'
+import { UserApi } from '@/api/business/user/UserApi'
+import { CommonApi } from '@/api/business/common/CommonApi'
+import { HomeView } from '@/modules/home/HomeViewStatics'
+import { TabBarViewModel } from '@/modules/home/TabBarViewModel'
+import { LoginPages } from '@/modules/Login/LoginPages'
+import { BridgeAnswer } from '../BridgeAnswer'
+import { SignInData } from '../SignInData'
+import type { BridgeHandler, HandlerGroup } from './BridgeCall'
+
+/** Account deletion reloads the pages this long after the home reopens. */
+export const DELETE_RELOAD_DELAY_MS = 1000
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error)
+}
+
+/** One-tap sign-in; where it cannot start, the SMS sign-in instead. */
+const oneKeyLogin: BridgeHandler = async () => {
+  await new UtilsJiVerificationService().showOneKeyLogin((started) => {
+    EasyLoadingHelper.dismiss()
+    if (started) return
+    if (!Nav.closeSnackBar()) Nav.pop()
+    void LoginPages.pushPhone()
+  })
+}
+
+/** After a sign-out, the first non-empty version value answers the page and reloads the tab list. */
+function signOutCallback(page: WebViewController): (value: string) => Promise<void> {
+  return async (value) => {
+    if (value === '') return
+    BridgeAnswer.send(page, BridgeAnswer.quoted('getAppChannel', value))
+    await SignInData.send(page, { setNull: true })
+    HomeView.initAll()
+    await TabBarViewModel.instance.requestTabBarInfo()
+    UtilsUserInfo.instance.versionCallback = UtilsUserInfo.tabRequestCallback
+  }
+}
+
+const logout: BridgeHandler = async ({ page }) => {
+  await CacheManager.instance.saveData(CacheKeys.appToken, '')
+  await CacheManager.instance.clearUserInfo()
+  const user = UtilsUserInfo.instance
+  user.versionCallback = signOutCallback(page)
+  await user.appVersionCommand()
+  void Nav.clearAndOpen('/home')
+}
+
+const reloadUser: BridgeHandler = async () => {
+  await UserApi.getUserInfo()
+  SignInData.sendToEveryTabPage()
+}
+
+const getKeyLoginResponse: BridgeHandler = async ({ page }) => {
+  await SignInData.send(page)
+}
+
+const getAppChannel: BridgeHandler = async ({ page }) => {
+  let value = await CacheManager.getVersion()
+  if (value === '') value = await CommonApi.getVerifyInfo()
+  BridgeAnswer.send(page, BridgeAnswer.quoted('getAppChannel', value))
+}
+
+const appVersion: BridgeHandler = async ({ page }) => {
+  const info = await RequestUtil.instance.getPackageInfo()
+  BridgeAnswer.send(page, BridgeAnswer.quoted('appVersion', info.versionName !== '' ? info.versionName : (info.buildNumber ?? '')))
+}
+
+const getBundleId: BridgeHandler = async ({ page }) => {
+  const info = await RequestUtil.instance.getPackageInfo()
+  BridgeAnswer.send(page, BridgeAnswer.quoted('getBundleId', info.applicationId))
+}
+
+/** The local part of deleting the account: forget the sign-in, reopen the home, reload the pages. */
+const deleteAccount: BridgeHandler = async ({ page, bridge }) => {
+  const tag = bridge.tag
+  logLine(tag, '收到注销账号请求')
+  try {
+    const cache = CacheManager.instance
+    await cache.clearUserInfo()
+    await cache.saveData(CacheKeys.appToken, '')
+    await cache.saveData(CacheKeys.appVersionControl, '')
+    logLine(tag, '本地存储已清空，准备重新加载APP')
+    HomeView.selectedIndex = 0
+    void Nav.clearAndOpen('/home')
+    await new Promise((resolve) => setTimeout(resolve, DELETE_RELOAD_DELAY_MS))
+    page.reload()
+    for (const tabPage of HomeView.mapData.values()) tabPage.reload()
+    logLine(tag, 'APP重新加载完成')
+  } catch (e) {
+    bridge._logError('注销账号时出错: ' + errorText(e))
+  }
+}
+
+// Sign-in state, the app's identity and an echo.
+export const SessionHandlers: HandlerGroup<
+  | 'oneKeyLogin'
+  | 'logout'
+  | 'appVersion'
+  | 'getBundleId'
+  | 'getAppStore'
+  | 'reloadUser'
+  | 'test_flutter'
+  | 'getKeyLoginResponse'
+  | 'getAppChannel'
+  | 'deleteAccount'
+> = {
+  oneKeyLogin,
+  logout,
+  appVersion,
+  getBundleId,
+  getAppStore: ({ page }) => BridgeAnswer.send(page, BridgeAnswer.quoted('getAppStore', ChannelUtils.my.channel)),
+  reloadUser,
+  test_flutter: ({ page }) => BridgeAnswer.send(page, 'test_flutter();'),
+  getKeyLoginResponse,
+  getAppChannel,
+  deleteAccount,
+}

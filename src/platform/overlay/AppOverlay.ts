@@ -1,0 +1,49 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { Nav } from '@/platform/navigation'
+
+// Entries drawn above every page (the offline page), each over its own modal barrier.
+
+export interface AppOverlayOptions {
+  /** The barrier's colour; it takes every tap and closes nothing. */
+  barrierColor?: string
+  /** The system back does nothing while the entry shows. */
+  blockBack?: boolean
+}
+
+export interface AppOverlayEntry {
+  readonly key: number
+  readonly component: Component
+  readonly props: Record<string, unknown>
+  readonly barrierColor: string
+  remove(): void
+}
+
+let nextKey = 1
+const entries = shallowReactive<AppOverlayEntry[]>([])
+
+export const AppOverlay = {
+  entries: entries as readonly AppOverlayEntry[],
+
+  insert(component: Component, props: Record<string, unknown> = {}, options: AppOverlayOptions = {}): AppOverlayEntry {
+    const releaseBack = options.blockBack ? Nav.addBackGuard(() => true) : null
+    const entry: AppOverlayEntry = {
+      key: nextKey++,
+      component: markRaw(component),
+      props,
+      barrierColor: options.barrierColor ?? 'transparent',
+      remove() {
+        const i = entries.indexOf(entry)
+        if (i < 0) return
+        entries.splice(i, 1)
+        releaseBack?.()
+      },
+    }
+    entries.push(entry)
+    return entry
+  },
+
+  /** Tests only. */
+  resetForTest(): void {
+    for (const entry of [...entries]) entry.remove()
+  },
+}

@@ -1,0 +1,98 @@
+// The runtime permission kinds pages name by index; the order is fixed.
+export const PERMISSION_KINDS = [
+  'calendar',
+  'camera',
+  'contacts',
+  'location',
+  'locationAlways',
+  'locationWhenInUse',
+  'mediaLibrary',
+  'microphone',
+  'phone',
+  'photos',
+  'photosAddOnly',
+  'reminders',
+  'sensors',
+  'sms',
+  'speech',
+  'storage',
+  'ignoreBatteryOptimizations',
+  'notification',
+  'accessMediaLocation',
+  'activityRecognition',
+  'unknown',
+  'bluetooth',
+  'manageExternalStorage',
+  'systemAlertWindow',
+  'requestInstallPackages',
+  'appTrackingTransparency',
+  'criticalAlerts',
+  'accessNotificationPolicy',
+  'bluetoothScan',
+  'bluetoothAdvertise',
+  'bluetoothConnect',
+  'nearbyWifiDevices',
+  'videos',
+  'audio',
+  'scheduleExactAlarm',
+  'sensorsAlways',
+  'calendarWriteOnly',
+  'calendarFullAccess',
+  'assistant',
+  'backgroundRefresh',
+] as const
+
+export type PermissionKind = (typeof PERMISSION_KINDS)[number]
+
+export type PermissionStatus = 'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional'
+
+/** The kind at a page's index; throws for an index outside the table. */
+export function permissionKindAt(index: number): PermissionKind {
+  const kind = Number.isInteger(index) ? PERMISSION_KINDS[index] : undefined
+  if (kind === undefined) throw new RangeError('未知的权限序号: ' + index)
+  return kind
+}
+
+/** How the development permission sheet names a kind. */
+export const PERMISSION_LABELS: Record<PermissionKind, string> = {
+  calendar: '日历',
+  camera: '相机',
+  contacts: '通讯录',
+  location: '位置信息',
+  locationAlways: '始终允许位置信息',
+  locationWhenInUse: '使用期间的位置信息',
+  mediaLibrary: '媒体库',
+  microphone: '麦克风',
+  phone: '电话',
+  photos: '照片',
+  photosAddOnly: '添加照片',
+  reminders: '提醒事项',
+  sensors: '身体传感器',
+  sms: '短信',
+  speech: '语音识别',
+  storage: '存储',
+  ignoreBatteryOptimizations: '忽略电池优化',
+  notification: '通知',
+  accessMediaLocation: '媒体位置信息',
+  activityRecognition: '身体活动',
+  unknown: '未知权限',
+  bluetooth: '蓝牙',
+  manageExternalStorage: '所有文件访问',
+  systemAlertWindow: '悬浮窗',
+  requestInstallPackages: '安装未知应用',
+  appTrackingTransparency: '应用跟踪',
+  criticalAlerts: '重要提醒',
+  accessNotificationPolicy: '勿扰权限',
+  bluetoothScan: '蓝牙扫描',
+  bluetoothAdvertise: '蓝牙广播',
+  bluetoothConnect: '蓝牙连接',
+  nearbyWifiDevices: '附近的 WLAN 设备',
+  videos: '视频',
+  audio: '音频',
+  scheduleExactAlarm: '精确闹钟',
+  sensorsAlways: '始终使用身体传感器',
+  calendarWriteOnly: '写入日历',
+  calendarFullAccess: '完全访问日历',
+  assistant: '助理',
+  backgroundRefresh: '后台刷新',
+}

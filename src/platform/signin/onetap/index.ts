@@ -1,0 +1,6 @@
+export { createOneTapSdk } from './createOneTapSdk'
+export { OneTapCode } from './OneTapSdk'
+export type { OneTapEvent, OneTapEventListener, OneTapClickListener, OneTapSdk, OneTapSetupOptions, OneTapTokenOptions } from './OneTapSdk'
+export type { AuthPageConfig, CustomWidget, CustomWidgetKind, PrivacyItem, PrivacyCheckDialogConfig, AgreementAlertConfig, AuthPageIosConfig, Frame } from './AuthPageConfig'
+export { ONETAP_SANDBOX_KEY, readOneTapSandboxMode } from './OneTapSandboxMode'
+export type { OneTapSandboxMode } from './OneTapSandboxMode'
