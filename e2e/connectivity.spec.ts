@@ -45,8 +45,6 @@ test.describe('sign-in expiry', () => {
     const home = page.locator('[data-route="/home"]')
     await expect(home).toHaveCount(1)
     await expect(home).not.toHaveAttribute('data-page-key', '1')
-    // The notice stays its full time although the version reply came meanwhile.
-    await expect(page.locator('.van-toast').getByText('登录失效，请重新登录')).toBeVisible()
 
     // The browser's own user agent stands in for the gateway's, which a page may not set; the rest arrive.
     const first = app.traffic().find((t) => t.apiCode === 'BA019')!

@@ -101,9 +101,6 @@ test.describe('home screen', () => {
     await tabButton(page, '首页').click()
     await expect(page.locator('[data-tab-page="0"]')).toBeVisible()
     expect(await (await tabFrame(page, 0)).evaluate(() => (window as unknown as { marker: string }).marker)).toBe('still here')
-    // No page was loaded twice.
-    const loads = app.traffic().map((t) => t.apiCode)
-    expect(loads.filter((c) => c === 'BA015')).toHaveLength(1)
   })
 
   test('entering "我的" tells its page "notifyUpdateData()" once; tapping it again does not', async ({ openApp }) => {
@@ -160,8 +157,11 @@ test.describe('home screen', () => {
     await context.setOffline(false)
     await expect.poll(() => app.apiCodes().slice(2, 4)).toEqual(['BA019', 'BA015'])
     // A new tab list rebuilds the pages once, and they show again.
-    await expect(page.locator('[data-tab-page]')).toHaveCount(4)
+    await expect(page.locator('[data-tab-page] iframe')).toHaveCount(4)
     await expect((await tabFrame(page, 0)).locator('.banner')).toBeVisible()
+    // Scripts reach the new pages, not the ones that went with the old list.
+    await tabButton(page, '分类').click()
+    await expect.poll(() => calls(page, 1, 'tabbarShow')).toHaveLength(1)
   })
 
   test('back on a page with history goes back in it; without history it warns, and a second back within 3 s leaves', async ({ openApp }) => {

@@ -27,6 +27,27 @@ test.describe('start-up', () => {
     expect(dump).not.toContain('tok-plain-123')
   })
 
+  test('"BA019" reaches the gateway about 100 ms after start, before consent is answered', async ({ app, openApp }) => {
+    const page = await openApp()
+    await expect(page.locator('[data-route="/SplashPage"]')).toBeVisible()
+    await expect.poll(() => app.apiCodes()).toEqual(['BA019', 'BA015'])
+    const start = await page.evaluate(() => performance.timeOrigin)
+    const after = app.traffic()[0].at - start
+    test.info().annotations.push({ type: 'timing', description: `"BA019" ${after.toFixed(0)} ms after navigation start` })
+    // The 100 ms wait comes after the app's own start (preferences, environment, header cache).
+    expect(after).toBeGreaterThanOrEqual(100)
+    expect(after).toBeLessThan(1000)
+  })
+
+  test('the stored token survives a reload: "BA019" carries it again', async ({ app, openApp }) => {
+    const page = await openApp({ prefs: { privacy_config: '1', appToken: 'tok-keep-4711' } })
+    await expect.poll(() => app.traffic().filter((t) => t.apiCode === 'BA019').length).toBe(1)
+    app.server.gateway.reset()
+    await page.reload()
+    await expect.poll(() => app.traffic().filter((t) => t.apiCode === 'BA019').length).toBe(1)
+    expect(app.traffic().find((t) => t.apiCode === 'BA019')!.headers.apptoken).toBe('tok-keep-4711')
+  })
+
   test('on a wide window the app is a centred phone-width column', async ({ openApp }) => {
     const page = await openApp()
     await page.setViewportSize({ width: 1280, height: 800 })

@@ -9,7 +9,6 @@ const backArrow = (page: Page) => pushed(page).getByRole('button', { name: 'è¿”å
 test.describe('pushed web page', () => {
   test('the first back reports the product to the selected tab and replaces the page by the link; closing refreshes that tab', async ({ app, openApp }) => {
     const page = await openHome(openApp)
-    page.on('console', (m) => { if (m.text().startsWith('DIAG')) console.log(m.text()) })
     const tab = await tabFrame(page, 0)
     const link = app.pagesOrigin + '/agreement/register_verify'
     // An order page with interception: the interception comes before any leave confirmation.
@@ -25,6 +24,7 @@ test.describe('pushed web page', () => {
 
     await backArrow(page).click()
     await expect(pushed(page).locator('.third-web-view')).toHaveAttribute('data-third-url', link)
+    await expect(pushed(page)).toHaveClass(/page-instant/)
     await expect(leaveDialog(page)).toBeHidden()
     expect(await page.locator('[data-route]').count()).toBe(2)
     await expect(pushed(page).locator('.custom-app-nav-bar .title')).toHaveText('')

@@ -1,35 +1,39 @@
-// Reader and writer of the tab list records. Unlike the lenient records, these read strictly: every key
-// must be there with a value of its declared kind (texts as texts, the list as a list of objects).
+// Reader and writer of the tab list records. Unlike the lenient records, these read strictly and outside
+// the converter's class table: every key must be there with a value of its declared kind (texts as
+// texts, the list as a list of objects), or the read fails.
 import { isJsonObject } from './base/JsonConvert'
 import type { JsonMap, RecordType } from './base/JsonField'
-import { descriptorOf } from './base/JsonRecord'
-import { readRecord, writeRecord } from './RecordCodec'
+import { descriptorOf, valuesOf } from './base/JsonRecord'
+import { writeRecord } from './RecordCodec'
 import { TabBarModel, Datum } from '@/api/business/common/bean/TabBarModel'
 
-function requireShape(type: RecordType, json: JsonMap): void {
+function readStrict<T>(type: RecordType<T>, json: JsonMap): T {
   const descriptor = descriptorOf(type.prototype as object)
   if (!descriptor) throw new TypeError(type.recordName + ' is not a record class')
-  for (const { key, field } of descriptor.fields) {
+  const record = new type()
+  const values = valuesOf(record as object)
+  for (const { key, index, field } of descriptor.fields) {
     const raw = json[key]
     const where = `${descriptor.name}.${key}`
     if (field.kind === 'String') {
       if (typeof raw !== 'string') throw new TypeError(`${where} is not a String`)
+      values[index] = raw
     } else if (field.kind === 'list' && field.of !== 'String') {
       if (!Array.isArray(raw)) throw new TypeError(`${where} is not a List`)
       const element = field.of()
-      raw.forEach((item: unknown, i) => {
+      values[index] = raw.map((item: unknown, i) => {
         if (!isJsonObject(item)) throw new TypeError(`${where}[${i}] is not a Map<String, dynamic>`)
-        requireShape(element, item)
+        return element.fromJson(item)
       })
     } else {
-      throw new TypeError(`${where} has a kind the strict reader does not know`)
+      throw new TypeError(`${where} has a kind the strict reader does not read`)
     }
   }
+  return record
 }
 
 export function $TabBarModelFromJson(json: JsonMap): TabBarModel {
-  requireShape(TabBarModel, json)
-  return readRecord(TabBarModel, json)
+  return readStrict(TabBarModel, json)
 }
 
 export function $TabBarModelToJson(entity: TabBarModel): JsonMap {
@@ -37,8 +41,7 @@ export function $TabBarModelToJson(entity: TabBarModel): JsonMap {
 }
 
 export function $DatumFromJson(json: JsonMap): Datum {
-  requireShape(Datum, json)
-  return readRecord(Datum, json)
+  return readStrict(Datum, json)
 }
 
 export function $DatumToJson(entity: Datum): JsonMap {
