@@ -69,6 +69,9 @@ test.describe('home screen', () => {
         const skeleton = page.getByTestId('home-skeleton')
         await expect(skeleton).toBeVisible()
         await expect(skeleton.locator('.product-card')).toHaveCount(6)
+        // The grey pulses between #eaeaea and #e6e6e6.
+        const grey = await skeleton.locator('.banner-block').evaluate((el) => getComputedStyle(el).backgroundColor)
+        expect(grey).toMatch(/^rgb\((23[0-4]), \1, \1\)$/)
         await expect(page.locator('.home-tab-bar')).toHaveCount(0)
 
         await expect(page.locator('.home-tab-bar .van-tabbar-item')).toHaveText(TITLES)

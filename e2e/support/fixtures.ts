@@ -1,3 +1,4 @@
+import fs from 'node:fs'
 import path from 'node:path'
 import { test as base, expect, type Page } from '@playwright/test'
 import { startDevServer, type DevServer } from '../../devserver/DevServer'
@@ -25,7 +26,8 @@ export const test = base.extend<{ app: AppEnv; openApp: (options?: OpenOptions) 
   env: [
     async ({}, use, workerInfo) => {
       const server = await startDevServer()
-      const outDir = path.resolve('.e2e-build', `w${workerInfo.workerIndex}`)
+      // One folder per test run and worker, so that runs side by side never share a build.
+      const outDir = path.resolve('.e2e-build', `run${process.ppid}-w${workerInfo.parallelIndex}`)
       await buildApp({
         envName: 'local',
         outDir,
@@ -48,6 +50,7 @@ export const test = base.extend<{ app: AppEnv; openApp: (options?: OpenOptions) 
       }
       await use(env)
       await server.close()
+      fs.rmSync(outDir, { recursive: true, force: true })
     },
     { scope: 'worker' },
   ],

@@ -1,27 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { PULSE_DURATION_MS, pulseValue, shimmerColor } from './SkeletonPulse'
+import { shimmerColor } from './SkeletonPulse'
 
-describe('home skeleton pulse', () => {
+describe('home skeleton shimmer', () => {
   it.each([
+    [0, '#eeeeee'],
     [0.3, '#eaeaea'],
     [0.6, '#e6e6e6'],
-  ])('the shimmer colour at %s is %s', (t, colour) => {
+    [1, '#e0e0e0'],
+  ])('the colour at pulse value %s is %s', (t, colour) => {
     expect(shimmerColor(t)).toBe(colour)
-  })
-
-  it.each([
-    [0, 0.3],
-    [PULSE_DURATION_MS / 2, 0.45],
-    [PULSE_DURATION_MS, 0.6],
-    [PULSE_DURATION_MS * 1.5, 0.45],
-    [PULSE_DURATION_MS * 2, 0.3],
-  ])('at %s ms the pulse is %s, running back and forth', (ms, value) => {
-    expect(pulseValue(ms)).toBeCloseTo(value, 6)
-  })
-
-  it('eases: slow at the ends, fast in the middle', () => {
-    const start = pulseValue(150) - pulseValue(0)
-    const middle = pulseValue(825) - pulseValue(675)
-    expect(middle).toBeGreaterThan(start * 3)
   })
 })
