@@ -2,7 +2,6 @@ import type { HandlerCall, WebViewController } from '@/platform/webview/WebViewC
 import { logLine } from '@/platform/log/Log'
 import { decodeJson, textForm, type JsonValue } from './BridgeJson'
 import { isShopOrigin } from './ShopOrigins'
-import { bridgeHandlerTable } from './handlers/BridgeHandlerTable'
 import { HANDLER_NAMES, type BridgeHandler, type HandlerName } from './handlers/BridgeCall'
 
 /** A subscription to one of the app store's purchase streams. */
@@ -28,6 +27,13 @@ function traceOf(error?: unknown): string {
     .join('\n')
 }
 
+// The handlers load with their first call, so that start-up does not carry them.
+let table: Promise<ReadonlyMap<HandlerName, BridgeHandler>> | null = null
+function handlerFor(name: HandlerName): Promise<BridgeHandler> {
+  table ??= import('./handlers/BridgeHandlerTable').then((m) => new Map(m.bridgeHandlerTable()))
+  return table.then((t) => t.get(name)!)
+}
+
 function decodeArgs(argsJson: string): JsonValue[] {
   const value = decodeJson(argsJson)
   if (!Array.isArray(value)) throw new TypeError('参数不是列表: ' + argsJson)
@@ -48,8 +54,8 @@ export class JsHandler {
   async addJavaScriptHandler(controller: WebViewController, options: JsHandlerOptions = {}): Promise<void> {
     const isThird = options.isThird ?? false
     try {
-      for (const [name, handler] of bridgeHandlerTable()) {
-        controller.addJavaScriptHandler(name, (call) => this._onCall(name, handler, call, controller, isThird))
+      for (const name of HANDLER_NAMES) {
+        controller.addJavaScriptHandler(name, (call) => this._onCall(name, call, controller, isThird))
       }
     } catch (e) {
       this._logError('添加JavaScript处理器时出错: ' + errorText(e), traceOf(e))
@@ -58,7 +64,6 @@ export class JsHandler {
 
   private async _onCall(
     name: HandlerName,
-    handler: BridgeHandler,
     call: HandlerCall,
     page: WebViewController,
     isThird: boolean,
@@ -71,6 +76,7 @@ export class JsHandler {
     try {
       const args = decodeArgs(call.argsJson)
       this._logJsCall(name, textForm(args))
+      const handler = await handlerFor(name)
       await handler({ name, args, page, bridge: this, isThird })
     } catch (e) {
       this._logError('处理 ' + name + ' 时出错: ' + errorText(e), traceOf(e))
