@@ -25,6 +25,9 @@ export interface WebViewEvents {
   onDownloadStart?: (request: DownloadStartRequest) => void
 }
 
+/** How long a frame load waits for the page's first message before it counts as a page without the bridge. */
+const HELLO_GRACE_MS = 150
+
 // The controller of one embedded web view (an iframe). The framed page reports its loads, title and
 // origin through the bridge client; scripts go to it only while it is on a trusted origin.
 // The app navigates the frame by replacing its document, so its own loads add nothing to the browser's
@@ -42,6 +45,8 @@ export class WebViewController {
   private expectingAppLoad = true
   private sawHello = false
   private disposed = false
+  /** A frame load seen before the page introduced itself: held briefly, since the page's first message may still be queued. */
+  private heldLoad: ReturnType<typeof setTimeout> | null = null
 
   constructor(
     readonly iframe: HTMLIFrameElement,
@@ -119,6 +124,7 @@ export class WebViewController {
 
   dispose(): void {
     this.disposed = true
+    if (this.heldLoad !== null) clearTimeout(this.heldLoad)
     this.iframe.removeEventListener('load', this.onFrameLoad)
     WebViewHost.detach(this)
   }
@@ -186,6 +192,12 @@ export class WebViewController {
     this.title.value = title
     this.recordNavigation(href, navigation)
     this.events.onTitleChanged?.(title)
+    if (this.heldLoad !== null) {
+      // The frame's load event overtook this message: the load has stopped already.
+      clearTimeout(this.heldLoad)
+      this.heldLoad = null
+      this.events.onLoadStop?.(this.url)
+    }
   }
 
   private recordNavigation(href: string, navigation: string): void {
@@ -211,12 +223,19 @@ export class WebViewController {
   }
 
   private readonly onFrameLoad = (): void => {
-    if (!this.sawHello) {
+    if (this.sawHello) {
+      this.events.onLoadStop?.(this.url)
+      return
+    }
+    if (this.heldLoad !== null) clearTimeout(this.heldLoad)
+    this.heldLoad = setTimeout(() => {
+      this.heldLoad = null
+      if (this.disposed) return
       // A page without the bridge (another site, an error page): its origin stays unknown.
       this.origin = ''
       this.recordNavigation('', 'navigate')
-    }
-    this.events.onLoadStop?.(this.url)
+      this.events.onLoadStop?.(this.url)
+    }, HELLO_GRACE_MS)
   }
 
   private post(message: AppMessage): boolean {
