@@ -1,18 +1,10 @@
-import {
-  DOWNLOAD_DEFAULTS,
-  Downloader,
-  assertDownloadableAddress,
-  hasApkName,
-  lastPathPart,
-  usableFileName,
-} from '@/platform/downloads'
+import { Downloader, assertDownloadableAddress, hasApkName, lastPathPart } from '@/platform/downloads'
 import { logRaw } from '@/platform/log/Log'
 import { Overlay } from '@/platform/overlay/Overlay'
 import { WEB_VIEW_USER_AGENT } from '../WebViewUserAgent'
-import { DownloadPortHolder } from './DownloadPortHolder'
-import { errorText, readProgressMessage, showDownloadProgress } from './DownloadProgressView'
+import { errorText } from './DownloadProgressView'
 import { STORAGE_REFUSED_TOAST, StoragePermission } from './StoragePermission'
-import { isPackageFile } from './TabPageDownloads'
+import { WebViewDownloads, isPackageFile } from './WebViewDownloads'
 
 export const THIRD_DOWNLOAD_PORT = 'downloader_send_port_third'
 
@@ -26,26 +18,14 @@ export const THIRD_DOWNLOAD_HEADERS: Readonly<Record<string, string>> = {
 
 // The downloads of one pushed web page: its port for reports, the downloads its page starts, and
 // opening a finished file (a package through the system installer).
-export class ThirdPageDownloads {
-  private readonly holder = new DownloadPortHolder(THIRD_DOWNLOAD_PORT)
-
-  register(): void {
-    this.holder.register((message) => void this.onProgress(message))
+export class ThirdPageDownloads extends WebViewDownloads {
+  constructor() {
+    super(THIRD_DOWNLOAD_PORT)
   }
 
-  dispose(): void {
-    this.holder.dispose()
-  }
-
-  private async onProgress(message: unknown): Promise<void> {
-    const report = readProgressMessage(message)
-    if (!report) return
-    const [taskId, , progress] = report
-    showDownloadProgress(progress)
-    if (progress === 100) {
-      Overlay.dismiss()
-      await this.requestOpenPackage(taskId)
-    }
+  protected async onFinished(taskId: string): Promise<void> {
+    Overlay.dismiss()
+    await this.requestOpenPackage(taskId)
   }
 
   async requestOpenPackage(taskId: string): Promise<void> {
@@ -99,9 +79,7 @@ export class ThirdPageDownloads {
     try {
       assertDownloadableAddress(url)
       const directory = await Downloader.folder.directory()
-      const name = usableFileName(fileName)
-      if (name !== null && (await Downloader.folder.exists(directory + '/' + name))) await Downloader.folder.delete(directory + '/' + name)
-      const taskId = await Downloader.enqueue({ url, savedDir: directory, headers: { ...THIRD_DOWNLOAD_HEADERS }, ...DOWNLOAD_DEFAULTS })
+      const taskId = await this.enqueueReplacing(url, directory, fileName, { ...THIRD_DOWNLOAD_HEADERS })
       logRaw('[ThirdWebView] 下载任务ID: ' + taskId)
     } catch (e) {
       Overlay.showToast('下载失败: ' + errorText(e))
