@@ -1,7 +1,5 @@
 import { PrefsStore } from './PrefsStore'
 import type { UserInfoEntity } from '@/api/business/user/bean/UserInfoEntity'
-import { $UserInfoEntityFromJson } from '@/generated/json/UserInfoEntity.g'
-import { jsonEncode } from '@/generated/json/base/jsonEncode'
 
 export const CacheKeys = {
   appToken: 'appToken',
@@ -73,11 +71,15 @@ export class CacheManager {
   /** The cached profile, or nothing when "user_info" is absent (signed out). */
   static async getUserInfo(): Promise<UserInfoEntity | undefined> {
     const json = await CacheManager.getUserInfoJson()
-    return json === undefined ? undefined : $UserInfoEntityFromJson(json)
+    if (json === undefined) return undefined
+    // The record reader loads when a profile is first read, not at start-up.
+    const { $UserInfoEntityFromJson } = await import('@/generated/json/UserInfoEntity.g')
+    return $UserInfoEntityFromJson(json)
   }
 
   /** Stores the profile as its writer's JSON text; fails (storing nothing) while a member without default is unset. */
   static async saveUserInfoStatic(entity: UserInfoEntity): Promise<void> {
+    const { jsonEncode } = await import('@/generated/json/base/jsonEncode')
     await CacheManager.saveUserInfoJson(jsonEncode(entity))
   }
 

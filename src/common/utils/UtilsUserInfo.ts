@@ -4,8 +4,6 @@ import { logLine } from '@/platform/log/Log'
 import { TabBarViewModel } from '@/modules/home/TabBarViewModel'
 import { HomeView } from '@/modules/home/HomeViewStatics'
 import { Overlay } from '@/platform/overlay/Overlay'
-import { UserApi } from '@/api/business/user/UserApi'
-import { CommonApi } from '@/api/business/common/CommonApi'
 
 export type OneKeyLoginCallback = (result: '1' | '0') => void
 export type VersionCallback = (value: string) => void | Promise<void>
@@ -84,6 +82,11 @@ export class UtilsUserInfo {
     const appToken = isRecord(data) ? data.appToken : undefined
     if (reply?.rspCode === '0000' && appToken !== undefined && appToken !== null) {
       await CacheManager.instance.saveData(CacheKeys.appToken, String(appToken))
+      // The typed facades load with the first sign-in, not at start-up.
+      const [{ UserApi }, { CommonApi }] = await Promise.all([
+        import('@/api/business/user/UserApi'),
+        import('@/api/business/common/CommonApi'),
+      ])
       await UserApi.getUserInfo()
       this.versionCallback = UtilsUserInfo.tabRequestCallback
       HomeView.initAll()

@@ -1,8 +1,6 @@
 import { jsonConvert } from './base/JsonConvert'
-import { JsonDouble } from './base/JsonDouble'
 import type { JsonMap, RecordType } from './base/JsonField'
 import { descriptorOf, valuesOf, type RecordDescriptor } from './base/JsonRecord'
-import { LateInitializationError } from './base/LateInitializationError'
 
 // The one reader and the one writer of every record, following its field declaration.
 
@@ -52,31 +50,4 @@ export function readRecord<T>(type: RecordType<T>, json: JsonMap): T {
   return record
 }
 
-/**
- * A new map of every field in field order, defaults included; a field without default that is unset
- * fails. With `markReals`, real fields come out as JsonDouble for the JSON writer.
- */
-export function writeRecord(record: object, markReals = false): JsonMap {
-  const descriptor = descriptorOf(record)
-  if (!descriptor) throw new TypeError('not a record')
-  const values = valuesOf(record)
-  const map: JsonMap = {}
-  for (const { key, index, field } of descriptor.fields) {
-    const value = values[index]
-    if (value === undefined) throw new LateInitializationError(key)
-    switch (field.kind) {
-      case 'record':
-        map[key] = value === null ? null : writeRecord(value as object, markReals)
-        break
-      case 'list':
-        map[key] = field.of === 'String' ? value : (value as object[]).map((item) => writeRecord(item, markReals))
-        break
-      case 'double':
-        map[key] = markReals ? new JsonDouble(value as number) : value
-        break
-      default:
-        map[key] = value
-    }
-  }
-  return map
-}
+export { writeRecord } from './RecordWriter'

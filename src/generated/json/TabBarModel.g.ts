@@ -1,10 +1,9 @@
 // Reader and writer of the tab list records. Unlike the lenient records, these read strictly and outside
 // the converter's class table: every key must be there with a value of its declared kind (texts as
 // texts, the list as a list of objects), or the read fails.
-import { isJsonObject } from './base/JsonConvert'
-import type { JsonMap, RecordType } from './base/JsonField'
+import { isJsonObject, type JsonMap, type RecordType } from './base/JsonField'
 import { descriptorOf, valuesOf } from './base/JsonRecord'
-import { writeRecord } from './RecordCodec'
+import { writeRecord } from './RecordWriter'
 import { TabBarModel, Datum } from '@/api/business/common/bean/TabBarModel'
 
 function readStrict<T>(type: RecordType<T>, json: JsonMap): T {

@@ -1,5 +1,5 @@
 import { logRaw } from '@/platform/log/Log'
-import type { JsonMap, RecordType } from './JsonField'
+import { isJsonObject, type JsonMap, type RecordType } from './JsonField'
 import { JsonConvertClassCollection } from './JsonConvertClassCollection'
 
 // The one converter from decoded JSON to typed values and records. Lenient: texts become numbers and
@@ -39,11 +39,7 @@ export function listOf(element: ListElement): ListTarget {
   return { list: element }
 }
 
-export function isJsonObject(value: unknown): value is JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
-  const proto: unknown = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
-}
+export { isJsonObject } from './JsonField'
 
 function isListTarget(target: unknown): target is ListTarget {
   return typeof target === 'object' && target !== null && 'list' in target

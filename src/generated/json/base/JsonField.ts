@@ -76,3 +76,9 @@ export function recordList<T>(of: () => RecordType<T>, def: [] | Unset): ListFie
 export function textList(def: [] | Unset): ListField<string[]> {
   return { kind: 'list', of: 'String', def: def === unset ? unset : 'empty' }
 }
+
+export function isJsonObject(value: unknown): value is JsonMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
+  const proto: unknown = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
