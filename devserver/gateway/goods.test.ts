@@ -17,7 +17,7 @@ const product = (spuId: string, extra: Record<string, string> = {}) =>
   gw.raw({ apiCode: 'MS002', spuId, ...extra, preferentialType: '', cardType: '' })
 
 describe('product detail', () => {
-  it('gives every key of the product and its SKUs, with SKU values drawn from the spec groups', async () => {
+  it('gives every key of the product and its SKUs, with SKU values drawn from its spec groups', async () => {
     const reply = await product('1002')
     const { spu, skuList } = reply.data as unknown as Detail
     expect(Object.keys(spu)).toHaveLength(55)
