@@ -1,5 +1,6 @@
 import type { WebViewController } from '@/platform/webview/WebViewController'
 import { PageScript } from './PageScript'
+import { jsonEncode } from '@/generated/json/base/jsonEncode'
 
 // How the app answers a page: one script, a call of a global function of the page with one argument.
 
@@ -15,16 +16,7 @@ export type JsonOut =
   | { readonly [key: string]: JsonOut }
 
 function jsonText(value: JsonOut): string {
-  if (value === null || typeof value === 'boolean') return String(value)
-  if (typeof value === 'string') return JSON.stringify(value)
-  if (typeof value === 'bigint') return value.toString()
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) throw new TypeError('Converting object to an encodable object failed: ' + value)
-    return JSON.stringify(value)
-  }
-  if (Array.isArray(value)) return '[' + value.map((v: JsonOut) => jsonText(v)).join(',') + ']'
-  const entries = value instanceof Map ? [...(value as ReadonlyMap<string, JsonOut>)] : Object.entries(value)
-  return '{' + entries.map(([k, v]) => JSON.stringify(k) + ':' + jsonText(v)).join(',') + '}'
+  return jsonEncode(value)
 }
 
 export const BridgeAnswer = {

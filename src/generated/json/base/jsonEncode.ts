@@ -1,6 +1,6 @@
 import { JsonDouble, realText } from './JsonDouble'
 import { descriptorOf } from './JsonRecord'
-import { writeRecord } from '../RecordCodec'
+import { writeRecord } from '../RecordWriter'
 
 // The app's JSON writer. Unlike JSON.stringify it keeps a number's kind: a JsonDouble, or a record's
 // real field, is written with a fraction (12.0), every other number as JSON.stringify writes it.
@@ -28,14 +28,15 @@ function encodeValue(value: unknown): string | undefined {
   const own = (value as { toJSON?: () => unknown }).toJSON
   if (typeof own === 'function') return encodeValue(own.call(value))
   const members: string[] = []
-  for (const [key, member] of Object.entries(value as Record<string, unknown>)) {
+  const entries = value instanceof Map ? [...(value as Map<string, unknown>)] : Object.entries(value as Record<string, unknown>)
+  for (const [key, member] of entries) {
     const text = encodeValue(member)
     if (text !== undefined) members.push(JSON.stringify(key) + ':' + text)
   }
   return '{' + members.join(',') + '}'
 }
 
-/** JSON text of a value; records are written by their writer, reals with a fraction. */
+/** Compact JSON text of a value; records are written by their writer, reals with a fraction, maps in key order. */
 export function jsonEncode(value: unknown): string {
   return encodeValue(value) ?? 'null'
 }
