@@ -1,9 +1,10 @@
 import { h, type CSSProperties, type VNode } from 'vue'
 import { assetImage } from '@/assets/assetImage'
+import { argbCss, px } from '@/platform/screen/argbCss'
 import { APP_FONT_FAMILY, UtilsTextSizeCalculator, type TextStyle } from './UtilsTextSizeCalculator'
 
-const ACCENT = '#FFB345'
-const STRUCK_PRICE = '#969799'
+const ACCENT = 'var(--mrv-accent)'
+const STRUCK_PRICE = 'var(--mrv-text-4)'
 const BADGE_BACKGROUND = '0xFFFBDEC4'
 const BADGE_ICON_BACKGROUND = '0xFF164067'
 const BADGE_PRICE = '0xFF5d3f2d'
@@ -11,18 +12,8 @@ const BADGE_PRICE = '0xFF5d3f2d'
 const BADGE_EXTRA_WIDTH = 53
 const BADGE_HEIGHT = 25
 
-/** A colour held as "0xAARRGGBB" text, as CSS. */
-function hexColor(text: string): string {
-  const argb = parseInt(text, 16)
-  const channel = (shift: number): number => (argb >>> shift) & 0xff
-  return `rgba(${channel(16)}, ${channel(8)}, ${channel(0)}, ${channel(24) / 255})`
-}
 
-const badgePriceStyle: TextStyle = { fontSize: 13, color: hexColor(BADGE_PRICE), fontFamily: APP_FONT_FAMILY }
-
-function px(n: number): string {
-  return `${n}px`
-}
+const badgePriceStyle: TextStyle = { fontSize: 13, color: argbCss(BADGE_PRICE), fontFamily: APP_FONT_FAMILY }
 
 export class UtilsPrice {
   private constructor() {}
@@ -58,10 +49,10 @@ export class UtilsPrice {
 
   /** The member price badge: icon box, "¥" and the member price. */
   static vipWidget(vipPrice: string): VNode {
-    return h('div', { class: 'mrv-vip-badge', style: { display: 'inline-flex', alignItems: 'center', background: hexColor(BADGE_BACKGROUND), whiteSpace: 'nowrap' } }, [
+    return h('div', { class: 'mrv-vip-badge', style: { display: 'inline-flex', alignItems: 'center', background: argbCss(BADGE_BACKGROUND), whiteSpace: 'nowrap' } }, [
       h(
         'div',
-        { style: { width: px(26), height: px(BADGE_HEIGHT), background: hexColor(BADGE_ICON_BACKGROUND), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' } },
+        { style: { width: px(26), height: px(BADGE_HEIGHT), background: argbCss(BADGE_ICON_BACKGROUND), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' } },
         [h('img', { src: assetImage('assets/vip_price@2x.png'), alt: '' })],
       ),
       h('span', { style: { width: px(10), flex: 'none' } }),

@@ -3,6 +3,7 @@ import { EnvUtils } from '@/common/constants/EnvUtils'
 import { UrlGlobals } from '@/common/constants/url_globals'
 import { CacheKeys, CacheManager } from '@/common/utils/CacheManager'
 import { ChannelUtils } from '@/common/utils/ChannelUtils'
+import { shortestDecimal } from '@/common/utils/format/shortestDecimal'
 import { Overlay } from '@/platform/overlay/Overlay'
 import { canSetRequestHeader } from '@/platform/http/RequestHeaders'
 import { readPackageInfo, type PackageInfo } from '@/platform/packageinfo'
@@ -17,11 +18,6 @@ const USER_AGENT_PRODUCT = 'Pellavo'
 export interface PostOptions {
   /** False only for the version request of the sign-in expiry steps. */
   checkSignInExpiry?: boolean
-}
-
-/** A ratio is written with at least one digit after the point: 3 as "3.0", 2.75 as "2.75". */
-function ratioText(ratio: number): string {
-  return Number.isInteger(ratio) ? ratio.toFixed(1) : String(ratio)
 }
 
 /** The raw client leaves a toast alone: it goes by itself, and the sign-in expiry notice must stay readable. */
@@ -121,7 +117,7 @@ export class RequestUtil {
     info: PackageInfo,
     system: SystemInfo = RequestUtil.cachedSystemInfo ?? { devicePixelRatio: currentPixelRatio(), operatingSystemVersion: '' },
   ): string {
-    return `${USER_AGENT_PRODUCT}/${info.versionName}(${APP_OS};${system.operatingSystemVersion};Scale/${ratioText(system.devicePixelRatio)})`
+    return `${USER_AGENT_PRODUCT}/${info.versionName}(${APP_OS};${system.operatingSystemVersion};Scale/${shortestDecimal(system.devicePixelRatio)})`
   }
 
   /** Tests only: a fresh client (with a shorter time-out, for the stall road) and an empty header cache. */

@@ -1,6 +1,8 @@
 // The JSON values a page passes over the bridge. Integers stay apart from reals: a number written without
 // a decimal point or exponent is a bigint, any other number a plain number. Objects keep their key order.
 
+import { shortestDecimal } from '@/common/utils/format/shortestDecimal'
+
 export type JsonObject = Map<string, JsonValue>
 export type JsonValue = null | boolean | string | bigint | number | JsonValue[] | JsonObject
 
@@ -131,18 +133,13 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
   return value instanceof Map
 }
 
-/** A real as text: whole reals keep ".0", so 1.0 does not read as the integer 1. */
-function realText(n: number): string {
-  if (Number.isInteger(n) && Math.abs(n) < 1e21) return n.toFixed(1)
-  return String(n)
-}
-
 /** The plain text form of a value, for logs and for keys read as any value: {a: 1, b: [x, y]}. */
 export function textForm(value: JsonValue): string {
   if (value === null) return 'null'
   if (typeof value === 'string') return value
   if (typeof value === 'bigint' || typeof value === 'boolean') return String(value)
-  if (typeof value === 'number') return realText(value)
+  // Whole reals keep ".0", so 1.0 does not read as the integer 1.
+  if (typeof value === 'number') return shortestDecimal(value)
   if (Array.isArray(value)) return '[' + value.map(textForm).join(', ') + ']'
   return '{' + [...value].map(([k, v]) => k + ': ' + textForm(v)).join(', ') + '}'
 }

@@ -1,3 +1,5 @@
+import { shortestDecimal } from '@/common/utils/format/shortestDecimal'
+
 /** A number that the JSON writer puts as a real: always with a fraction, a whole amount as 12.0. */
 export class JsonDouble {
   constructor(readonly value: number) {}
@@ -14,5 +16,5 @@ export class JsonDouble {
 /** Shortest decimal form of a real; a whole real keeps ".0". */
 export function realText(value: number): string {
   if (!Number.isFinite(value)) throw new RangeError(`Converting object to an encodable object failed: ${value}`)
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? String(value) + '.0' : String(value)
+  return shortestDecimal(value)
 }

@@ -1,14 +1,13 @@
 import type { DeviceDetails } from '@/platform/device'
 import type { Coordinates } from '@/platform/geolocation'
 import type { JsonOut } from '../BridgeAnswer'
+import { shortestDecimal } from '@/common/utils/format/shortestDecimal'
 
 // The position and device answer of "getLocationInfo": all values texts, in this key order.
 
-/** The shortest text that reads back as the same number, with ".0" after whole numbers (121.0). */
+/** The shortest decimal form (121.0), keeping the sign of a -0 that a position may have. */
 export function degreesText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0'
-  const text = String(value)
-  return Number.isInteger(value) && !/e/i.test(text) ? text + '.0' : text
+  return Object.is(value, -0) ? '-0.0' : shortestDecimal(value)
 }
 
 export function locationInfo(device: DeviceDetails, position: Coordinates | null): ReadonlyMap<string, JsonOut> {
