@@ -1,15 +1,11 @@
+import { getScrollParent } from '@vant/use'
+
 export type ScrollTarget = HTMLElement | Window
 
-const SCROLLABLE = /scroll|auto|overlay/i
-
-/** The nearest ancestor that scrolls vertically, or the window. */
+/** The nearest ancestor that scrolls vertically, or the window (Vant's lookup starts at the element itself). */
 export function scrollParentOf(el: Element | null | undefined): ScrollTarget {
-  let node = el?.parentElement ?? null
-  while (node && node !== document.body && node !== document.documentElement) {
-    if (SCROLLABLE.test(window.getComputedStyle(node).overflowY)) return node
-    node = node.parentElement
-  }
-  return window
+  const parent = el?.parentElement
+  return parent ? ((getScrollParent(parent) ?? window) as ScrollTarget) : window
 }
 
 export function scrollTopOf(target: ScrollTarget): number {

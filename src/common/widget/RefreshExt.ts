@@ -1,6 +1,6 @@
 import MyFooter from './MyFooter.vue'
 
-export type { FooterLoadState } from './FooterLoadState'
+export type { LoadMoreState } from '@/common/indicators/LoadMoreState'
 
 // The one load-more footer that every pull-up list shares.
 export const RefreshExt = {

@@ -6,7 +6,7 @@ import CustomAppNavBar from './CustomAppNavBar.vue'
 import LoadingHolder from './LoadingHolder.vue'
 import NetworkStatusIndicator from './NetworkStatusIndicator.vue'
 import { RefreshExt } from './RefreshExt'
-import type { FooterLoadState } from './FooterLoadState'
+import type { LoadMoreState } from '@/common/indicators/LoadMoreState'
 import { NetworkManager } from '@/common/utils/NetworkManager'
 import { Nav } from '@/platform/navigation'
 import type { Connectivity, ConnectivityReport } from '@/platform/network'
@@ -107,7 +107,7 @@ describe('load-more footer', () => {
     ['canLoading', '释放以加载'],
     ['noMore', '没有更多数据'],
     ['loading', ''],
-  ] as Array<[FooterLoadState, string]>)('in state %s shows %j', (state, text) => {
+  ] as Array<[LoadMoreState, string]>)('in state %s shows %j', (state, text) => {
     const footer = mount(RefreshExt.MyFooter, { props: { state } })
     expect(footer.text()).toBe(text)
     expect(footer.find('.van-loading').exists()).toBe(state === 'loading')
