@@ -55,7 +55,20 @@ describe('gateway control', () => {
     [{ apiCode: 'BA019', mode: 'explode' }],
     [{ mode: 'code' }],
     [{ apiCode: 'BA019', mode: 'code', times: 0 }],
+    [{ apiCode: 'BA019', mode: 'delay' }],
+    [{ apiCode: 'BA019', mode: 'delay', ms: -1 }],
   ])('refuses a malformed rule %j', async (rule) => {
     expect((await control('POST', rule)).status).toBe(400)
+  })
+
+  it('delay answers normally, that much later, for as many requests as asked', async () => {
+    await control('POST', { apiCode: 'BA019', mode: 'delay', ms: 300, times: 1 })
+    const started = Date.now()
+    const late = ask('BA019')
+    // A request answered meanwhile is not held up by the one that waits.
+    expect(JSON.parse((await ask('BA019')).text).rspCode).toBe('0000')
+    expect(Date.now() - started).toBeLessThan(300)
+    expect(JSON.parse((await late).text).rspCode).toBe('0000')
+    expect(Date.now() - started).toBeGreaterThanOrEqual(295)
   })
 })

@@ -2,9 +2,9 @@ import type http from 'node:http'
 import { fail } from './Gateway'
 
 // Tells the gateway to misbehave for one operation, so tests reach the client's error roads.
-// POST /__dev/control {apiCode, mode, rspCode?, rspMsg?, times?} adds a rule; DELETE clears them all.
+// POST /__dev/control {apiCode, mode, rspCode?, rspMsg?, times?, ms?} adds a rule; DELETE clears them all.
 
-export type ControlMode = 'code' | 'status500' | 'notJson' | 'stall' | 'drop'
+export type ControlMode = 'code' | 'status500' | 'notJson' | 'stall' | 'drop' | 'delay'
 
 export interface ControlRule {
   apiCode: string
@@ -14,9 +14,11 @@ export interface ControlRule {
   rspMsg?: string
   /** How many requests the rule answers; absent means until cleared. */
   times?: number
+  /** For "delay": the normal answer leaves this many milliseconds late. */
+  ms?: number
 }
 
-const MODES: readonly ControlMode[] = ['code', 'status500', 'notJson', 'stall', 'drop']
+const MODES: readonly ControlMode[] = ['code', 'status500', 'notJson', 'stall', 'drop', 'delay']
 
 export function isControlRule(value: unknown): value is ControlRule {
   if (value === null || typeof value !== 'object') return false
@@ -26,7 +28,8 @@ export function isControlRule(value: unknown): value is ControlRule {
     MODES.includes(v.mode as ControlMode) &&
     (v.rspCode === undefined || typeof v.rspCode === 'string') &&
     (v.rspMsg === undefined || typeof v.rspMsg === 'string') &&
-    (v.times === undefined || (typeof v.times === 'number' && Number.isInteger(v.times) && v.times > 0))
+    (v.times === undefined || (typeof v.times === 'number' && Number.isInteger(v.times) && v.times > 0)) &&
+    (v.mode !== 'delay' || (typeof v.ms === 'number' && Number.isInteger(v.ms) && v.ms >= 0))
   )
 }
 
@@ -42,6 +45,15 @@ function readText(req: http.IncomingMessage): Promise<string> {
 function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
   res.end(JSON.stringify(value))
+}
+
+/** The reply the operation writes goes out `ms` later, so a client can be shown an answer that comes late. */
+function holdReply(res: http.ServerResponse, ms: number): void {
+  const end = res.end.bind(res) as (...args: unknown[]) => http.ServerResponse
+  res.end = ((...args: unknown[]) => {
+    setTimeout(() => end(...args), ms)
+    return res
+  }) as typeof res.end
 }
 
 export class GatewayControl {
@@ -64,10 +76,14 @@ export class GatewayControl {
     return held.rule
   }
 
-  /** Answers the request as its rule says; false when no rule applies. */
+  /** Answers the request as its rule says; false when the operation is to answer (a delay only holds it). */
   answer(apiCode: string, req: http.IncomingMessage, res: http.ServerResponse): boolean {
     const rule = this.take(apiCode)
     if (!rule) return false
+    if (rule.mode === 'delay') {
+      holdReply(res, rule.ms ?? 0)
+      return false
+    }
     switch (rule.mode) {
       case 'code':
         sendJson(res, 200, fail(apiCode, rule.rspCode ?? '9999', rule.rspMsg ?? '系统繁忙，请稍后再试'))
@@ -109,7 +125,7 @@ export class GatewayControl {
           rule = undefined
         }
         if (!isControlRule(rule)) {
-          sendJson(res, 400, { error: 'expected {apiCode, mode, rspCode?, rspMsg?, times?}' })
+          sendJson(res, 400, { error: 'expected {apiCode, mode, rspCode?, rspMsg?, times?, ms?}' })
           return
         }
         this.set(rule)

@@ -119,4 +119,24 @@ describe('page stack', () => {
     await Nav.back()
     expect(names()).toEqual(['/home'])
   })
+
+  it('a page object can fade in over a given time instead of the slide', () => {
+    void Nav.openNamed('/home')
+    void Nav.push(Detail, {}, { fadeMs: 200 })
+    expect(Nav.current!.fadeMs).toBe(200)
+    void Nav.openNamed('/detail')
+    expect(Nav.current!.fadeMs).toBeUndefined()
+  })
+
+  it('a push whose binding fails leaves no page behind and passes the failure on', () => {
+    void Nav.openNamed('/home')
+    expect(() =>
+      Nav.push(Detail, {}, {
+        binding: () => {
+          throw new Error('no model')
+        },
+      }),
+    ).toThrow('no model')
+    expect(names()).toEqual(['/home'])
+  })
 })

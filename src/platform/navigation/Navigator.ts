@@ -24,6 +24,8 @@ export interface PageEntry {
   settle: (result: unknown) => void
   /** Comes and goes without the slide (a page standing in for another). */
   instant?: boolean
+  /** Fades in and out over this many milliseconds instead of the slide. */
+  fadeMs?: number
 }
 
 export interface PushOptions {
@@ -31,6 +33,13 @@ export interface PushOptions {
   allowDuplicate?: boolean
   /** The page type's name, for page objects whose component is loaded lazily. */
   name?: string
+  /** Fade in over this many milliseconds instead of the right-to-left slide (a viewer over its page). */
+  fadeMs?: number
+  /**
+   * Runs once the page is on the stack and before it is built. A controller put here is put while the
+   * new page is on top, so it belongs to that page and goes when it is removed; the page finds it when built.
+   */
+  binding?: () => void
 }
 
 type BackGuard = () => boolean
@@ -126,7 +135,17 @@ export const Nav = {
     const name = '/' + (options.name ?? componentName(component))
     if (!options.allowDuplicate && top()?.name === name) return Promise.resolve(undefined)
     const { entry, done } = makeEntry(name, { component, props }, undefined)
+    if (options.fadeMs !== undefined) entry.fadeMs = options.fadeMs
     stack.push(entry)
+    if (options.binding) {
+      try {
+        options.binding()
+      } catch (e) {
+        // A page whose binding failed would be built without what it needs.
+        remove(entry)
+        throw e
+      }
+    }
     return done as Promise<T | undefined>
   },
 

@@ -66,4 +66,32 @@ describe('controller registry', () => {
     expect(Registry.find(Counter)).toBe(model)
     expect(model.closes).toBe(0)
   })
+
+  it('a controller put in a push binding belongs to the page pushed, though that page is not built yet', async () => {
+    Nav.registerRoutes([['/home', () => ({ component: Page })]])
+    void Nav.openNamed('/home')
+    const Detail = defineComponent({ name: 'OrderDetailPage', render: () => null })
+    let bound: Counter | null = null
+    const closed = Nav.push(Detail, {}, { binding: () => (bound = Registry.put(new Counter())) })
+    expect(Registry.find(Counter)).toBe(bound)
+    // A page pushed above it does not take the controller over; removing its own page does.
+    void Nav.push(Page)
+    Nav.pop()
+    expect(Registry.find(Counter)).toBe(bound)
+    Nav.pop()
+    await closed
+    expect(bound!.closes).toBe(1)
+    expect(Registry.isRegistered(Counter)).toBe(false)
+  })
+
+  it('a binding finding a live controller keeps that one with the lifetime it had', () => {
+    Nav.registerRoutes([['/home', () => ({ component: Page })]])
+    void Nav.openNamed('/home')
+    const live = Registry.put(new Counter())
+    const Detail = defineComponent({ name: 'OrderDetailPage', render: () => null })
+    void Nav.push(Detail, {}, { binding: () => expect(Registry.put(new Counter())).toBe(live) })
+    Nav.pop()
+    expect(Registry.find(Counter)).toBe(live)
+    expect(live.inits).toBe(1)
+  })
 })

@@ -1,5 +1,6 @@
 // One live controller per class. A controller is linked to the page on top when it is put and goes
-// away with that page; one put before any page exists lives for the whole run.
+// away with that page; one put before any page exists lives for the whole run. A push's binding runs with
+// its new page on top and before that page is built, so what it puts goes with that page.
 
 export interface Controller {
   onInit?(): void
