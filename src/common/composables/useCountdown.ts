@@ -1,0 +1,31 @@
+import { computed, toValue, watch, type ComputedRef, type MaybeRefOrGetter } from 'vue'
+import { useCountDown } from '@vant/use'
+import { countdownText } from '@/common/utils/format/TimeText'
+
+export interface Countdown {
+  /** Whole seconds left, counted up: 1799 for the whole first second of a 1799-second count. */
+  remainingSeconds: ComputedRef<number>
+  /** The seconds left as "00:29:59". */
+  text: ComputedRef<string>
+}
+
+const toMs = (seconds: number): number => (Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0)
+
+/**
+ * Counts `seconds` down in real time from the moment it is set up, like Vant's count-down: it starts again
+ * when its input changes, pauses while its kept-alive component is hidden, and stops when the component goes.
+ * Use it in a component's setup.
+ */
+export function useCountdown(seconds: MaybeRefOrGetter<number>, onFinish?: () => void): Countdown {
+  const countDown = useCountDown({ time: toMs(toValue(seconds)), onFinish })
+  watch(
+    () => toValue(seconds),
+    (next) => {
+      countDown.reset(toMs(next))
+      countDown.start()
+    },
+  )
+  countDown.start()
+  const remainingSeconds = computed(() => Math.ceil(countDown.current.value.total / 1000))
+  return { remainingSeconds, text: computed(() => countdownText(remainingSeconds.value)) }
+}
