@@ -1,6 +1,5 @@
 import { HttpUtil } from '@/api/http/HttpUtil'
-import { EnvUtils } from '@/common/constants/EnvUtils'
-import { ThirdWebViewRoute, plainThirdWebView } from '@/common/utils/web_view/ThirdWebViewRoute'
+import { openCashier } from '@/common/utils/openCashier'
 import { JsonDouble } from '@/generated/json/base/JsonDouble'
 import type { AddressModelEntity } from '@/modules/address/AddressModelEntity'
 import { Overlay } from '@/platform/overlay/Overlay'
@@ -11,22 +10,13 @@ import { AlipayInfoEntity } from './bean/AlipayInfoEntity'
 import { ApplePayRespEntity } from './bean/ApplePayRespEntity'
 import type { ChechPreviewItemEntity } from './bean/ChechPreviewItemEntity'
 import { CheckPreviewDataEntity } from './bean/CheckPreviewDataEntity'
-import { PlaceOrderEntity, type PlaceOrderData } from './bean/PlaceOrderEntity'
+import { PlaceOrderEntity } from './bean/PlaceOrderEntity'
 
-export const CASHIER_TITLE = '收银台'
-export const PAID = 'PAIED'
 const DELIVERY = 'EXPRESS'
 
 const yesNo = (flag: boolean) => (flag ? 'Y' : 'N')
 
-/** The payment result when the order is paid already, else the cashier; the order id is encoded. */
-export function cashierAddress(order: PlaceOrderData): string {
-  const root = EnvUtils.my.getEnvUrl()
-  const id = encodeURIComponent(order.orderId)
-  return order.payStatus === PAID
-    ? `${root}/pay-result?orderId=${id}&state=Y&orderSource=GOODS_ORDER`
-    : `${root}/cashier?orderId=${id}`
-}
+export { cashierAddress } from '@/common/utils/openCashier'
 
 /** The "MS222" order from a preview; nothing when the preview lacks a member the order needs. */
 function placeOrderBody(preview: CheckPreviewDataEntity, address: AddressModelEntity): Record<string, unknown> | undefined {
@@ -92,7 +82,7 @@ export class CheckOutApi {
     }
     const order = present(() => reply.data)
     if (!order) return false
-    void ThirdWebViewRoute.push(plainThirdWebView(CASHIER_TITLE, cashierAddress(order), false))
+    void openCashier(order)
     return true
   }
 
