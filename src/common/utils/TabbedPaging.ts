@@ -1,0 +1,48 @@
+import { ref, shallowRef, type ShallowRef } from 'vue'
+import { PageManagnement } from './PageManagnement'
+
+/**
+ * The paging state of a list page with status tabs: one slot per tab, each null until that tab's first
+ * page arrives, then the list that tab last loaded. Every load belongs to the tab current when it started;
+ * an answer arriving after a switch to another tab is dropped, so no tab ever shows another tab's items.
+ * The controller that extends it asks the gateway for `statusKey` in `getListFromApi`.
+ */
+export abstract class TabbedPaging<T> extends PageManagnement<T> {
+  readonly tabLists: ShallowRef<ReadonlyArray<T[] | null>>
+  /** The status text of the current tab ("" for all); null until a tab is chosen. */
+  statusKey: string | null = null
+  private readonly _currentIndex = ref(0)
+
+  constructor(readonly tabCount: number) {
+    super()
+    this.tabLists = shallowRef(Array<T[] | null>(tabCount).fill(null))
+  }
+
+  /** The tab loads are for; a page reads it to show its selected tab. */
+  get currentIndex(): number {
+    return this._currentIndex.value
+  }
+
+  set currentIndex(index: number) {
+    this._currentIndex.value = index
+  }
+
+  /** Makes `index` the current tab asking for `statusKey`, and starts its first page without waiting. */
+  selectTab(index: number, statusKey: string): void {
+    this.statusKey = statusKey
+    this.currentIndex = index
+    void this.firstPage()
+  }
+
+  /** Publishes the loaded list into the current tab's slot (the list object itself). */
+  onSetList(): void {
+    const slots = [...this.tabLists.value]
+    slots[this.currentIndex] = this.list
+    this.tabLists.value = slots
+  }
+
+  protected override answerGuard(): () => boolean {
+    const tab = this.currentIndex
+    return () => this.currentIndex === tab
+  }
+}
