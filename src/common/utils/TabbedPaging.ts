@@ -1,6 +1,13 @@
 import { ref, shallowRef, type ShallowRef } from 'vue'
 import { PageManagnement } from './PageManagnement'
 
+/** One status tab of a list page. */
+export interface ListTab {
+  title: string
+  /** The status text the tab asks the gateway for ("" for all). */
+  statusKey: string
+}
+
 /**
  * The paging state of a list page with status tabs: one slot per tab, each null until that tab's first
  * page arrives, then the list that tab last loaded. Every load belongs to the tab current when it started;

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { TabbedPaging } from '@/common/utils/TabbedPaging'
-import TabbedListPage, { type ListTab } from './TabbedListPage.vue'
+import { TabbedPaging, type ListTab } from '@/common/utils/TabbedPaging'
+import TabbedListPage from './TabbedListPage.vue'
 
 interface Case {
   status: string
