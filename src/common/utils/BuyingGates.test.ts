@@ -1,23 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { CacheManager } from './CacheManager'
-import { PrefsStore } from './PrefsStore'
+import { useStore } from './http/testGateway'
 import { MEMBERS_ONLY, NO_USER_INFO, SIGN_IN_FIRST, requireMember, requireSignIn } from './BuyingGates'
 import { ToHomeService } from './service/ToHomeService'
 import { UtilsHideTabBarService } from './service/UtilsHideTabBarService'
 import { HomeView } from '@/modules/home/HomeViewStatics'
 import { Nav } from '@/platform/navigation'
 import { Overlay } from '@/platform/overlay/Overlay'
-import type { Preferences, SecretStore } from '@/platform/preferences'
 import type { WebViewController } from '@/platform/webview/WebViewController'
 
-const disk = new Map<string, string>()
-const prefs: Preferences = {
-  loadAll: async () => new Map(disk),
-  set: async (key, value) => void disk.set(key, value),
-  remove: async (key) => void disk.delete(key),
-}
-const secrets: SecretStore = { get: async () => null, set: async () => undefined, remove: async () => undefined }
 const Page = defineComponent({ name: 'AnyPage', render: () => null })
 const MEMBER = JSON.stringify({ rspCode: '0000', data: { hasVip: true } })
 const NON_MEMBER = JSON.stringify({ rspCode: '0000', data: { hasVip: false } })
@@ -35,8 +26,7 @@ function tabs(...urls: string[]): Record<string, string[]> {
 }
 
 beforeEach(() => {
-  disk.clear()
-  CacheManager.resetForTest(() => PrefsStore.open(prefs, secrets))
+  useStore({})
   ToHomeService.resetForTest()
   UtilsHideTabBarService.resetForTest()
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -62,13 +52,13 @@ describe('sign-in gate', () => {
   })
 
   it('a stored profile that cannot be read counts as signed out', async () => {
-    disk.set('user_info', '{"data":')
+    useStore({ user_info: '{"data":' })
     expect(await requireSignIn()).toBeUndefined()
     expect(toasts).toEqual([SIGN_IN_FIRST])
   })
 
   it('a member passes both gates without a word', async () => {
-    disk.set('user_info', MEMBER)
+    useStore({ user_info: MEMBER })
     expect(await requireSignIn()).toBeDefined()
     expect(await requireMember()).toBe(true)
     expect([toasts, Nav.stack.length]).toEqual([[], 2])
@@ -80,7 +70,7 @@ describe('member gate', () => {
     ['the first tab address with "/member"', ['http://s/', 'http://s/member?x=1', 'http://s/my', 'http://s/member'], 1],
     ['tab 2 when no address names it', ['http://s/', 'http://s/cat', 'http://s/vip', 'http://s/my'], 2],
   ])('a non-member is told, sent to %s and back to the home', async (_case, urls, index) => {
-    disk.set('user_info', NON_MEMBER)
+    useStore({ user_info: NON_MEMBER })
     const scripts = tabs(...urls)
     expect(await requireMember(NO_USER_INFO)).toBe(false)
     expect(toasts).toEqual([MEMBERS_ONLY])
@@ -90,14 +80,14 @@ describe('member gate', () => {
   })
 
   it('a profile without its data counts as no member', async () => {
-    disk.set('user_info', '{"rspCode":"0000"}')
+    useStore({ user_info: '{"rspCode":"0000"}' })
     tabs('http://s/', 'http://s/member')
     expect(await requireMember()).toBe(false)
     expect(ToHomeService.instance.homeIndex.value).toBe(1)
   })
 
   it('with no page at the member tab it selects nothing and still returns to the home', async () => {
-    disk.set('user_info', NON_MEMBER)
+    useStore({ user_info: NON_MEMBER })
     tabs('http://s/', 'http://s/cat')
     expect(await requireMember()).toBe(false)
     expect(toasts).toEqual([MEMBERS_ONLY])

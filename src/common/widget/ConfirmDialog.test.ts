@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Nav } from '@/platform/navigation'
 import { showConfirmDialog } from './showConfirmDialog'
-import type { ConfirmAction } from './ConfirmTone'
+import type { ConfirmAction } from './ConfirmOptions'
 
 // The order list's dialog ("取消" first, a tap outside closes it) and the order detail's ("确认" first, it does not).
 const CARD: ConfirmAction[] = [

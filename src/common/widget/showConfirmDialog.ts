@@ -1,16 +1,8 @@
 import { createApp, h, ref } from 'vue'
 import ConfirmDialog from './ConfirmDialog.vue'
-import type { ConfirmAction, ConfirmTone } from './ConfirmTone'
+import type { ConfirmOptions } from './ConfirmOptions'
 
-export interface ConfirmOptions {
-  title: string
-  message: string
-  actions: readonly ConfirmAction[]
-  icon?: string
-  tone?: ConfirmTone
-  titleTone?: ConfirmTone
-  closeOnOutside?: boolean
-}
+export type { ConfirmAction, ConfirmOptions, ConfirmTone } from './ConfirmOptions'
 
 /** Opens a confirmation over the page; resolves with the tapped button's key, or null when dismissed. */
 export function showConfirmDialog(options: ConfirmOptions): Promise<string | null> {
