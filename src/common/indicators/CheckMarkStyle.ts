@@ -12,6 +12,6 @@ export interface CheckMarkStyle {
 
 /** White on black while loading, white on green accent when done. */
 export const CHECK_MARK_STYLE: CheckMarkStyle = {
-  loadingColors: { contentColor: '#FFFFFF', backgroundColor: '#000000' },
-  doneColors: { contentColor: '#FFFFFF', backgroundColor: '#69F0AE' },
+  loadingColors: { contentColor: 'var(--mrv-white)', backgroundColor: 'var(--mrv-black)' },
+  doneColors: { contentColor: 'var(--mrv-white)', backgroundColor: 'var(--mrv-check-done)' },
 }

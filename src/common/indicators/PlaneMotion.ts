@@ -23,11 +23,11 @@ export const PLANE_REST_MS = 100
 export const PLANE_BOB_PX = 5
 
 export const CLOUDS: readonly CloudSpec[] = [
-  { image: 'assets/plane_indicator/cloud2.png', tint: '#6AABBF', size: 100, dy: 10, startValue: 0.6 },
-  { image: 'assets/plane_indicator/cloud4.png', tint: '#96CDDE', size: 40, dy: 25, startValue: 0.15 },
-  { image: 'assets/plane_indicator/cloud3.png', tint: '#96CDDE', size: 60, dy: 65, startValue: 0.3 },
-  { image: 'assets/plane_indicator/cloud4.png', tint: '#6AABBF', size: 100, dy: 70, startValue: 0.8 },
-  { image: 'assets/plane_indicator/cloud1.png', tint: '#ACCFDA', size: 80, dy: 10, startValue: 0 },
+  { image: 'assets/plane_indicator/cloud2.png', tint: 'var(--mrv-cloud-dark)', size: 100, dy: 10, startValue: 0.6 },
+  { image: 'assets/plane_indicator/cloud4.png', tint: 'var(--mrv-cloud-light)', size: 40, dy: 25, startValue: 0.15 },
+  { image: 'assets/plane_indicator/cloud3.png', tint: 'var(--mrv-cloud-light)', size: 60, dy: 65, startValue: 0.3 },
+  { image: 'assets/plane_indicator/cloud4.png', tint: 'var(--mrv-cloud-dark)', size: 100, dy: 70, startValue: 0.8 },
+  { image: 'assets/plane_indicator/cloud1.png', tint: 'var(--mrv-cloud-pale)', size: 80, dy: 10, startValue: 0 },
 ]
 
 /** The standard ease-in-out curve, cubic-bezier(0.42, 0, 0.58, 1). */
