@@ -55,6 +55,9 @@ describe('useCountdown', () => {
     seconds.value = 360000
     await nextTick()
     expect(wrapper.text()).toBe('100:00:00')
+    await vi.advanceTimersByTimeAsync(2000)
+    countdown.restart()
+    expect(countdown.remainingSeconds.value).toBe(360000)
     wrapper.unmount()
     await vi.advanceTimersByTimeAsync(5000)
     expect(countdown.remainingSeconds.value).toBe(360000)

@@ -7,6 +7,8 @@ export interface Countdown {
   remainingSeconds: ComputedRef<number>
   /** The seconds left as "00:29:59". */
   text: ComputedRef<string>
+  /** Counts again from the input's present value (a fresh reply with the same number of seconds). */
+  restart(): void
 }
 
 const toMs = (seconds: number): number => (Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0)
@@ -18,14 +20,12 @@ const toMs = (seconds: number): number => (Number.isFinite(seconds) && seconds >
  */
 export function useCountdown(seconds: MaybeRefOrGetter<number>, onFinish?: () => void): Countdown {
   const countDown = useCountDown({ time: toMs(toValue(seconds)), onFinish })
-  watch(
-    () => toValue(seconds),
-    (next) => {
-      countDown.reset(toMs(next))
-      countDown.start()
-    },
-  )
+  const restart = (): void => {
+    countDown.reset(toMs(toValue(seconds)))
+    countDown.start()
+  }
+  watch(() => toValue(seconds), restart)
   countDown.start()
   const remainingSeconds = computed(() => Math.ceil(countDown.current.value.total / 1000))
-  return { remainingSeconds, text: computed(() => countdownText(remainingSeconds.value)) }
+  return { remainingSeconds, text: computed(() => countdownText(remainingSeconds.value)), restart }
 }
