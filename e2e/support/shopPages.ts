@@ -68,4 +68,6 @@ export function callFrom(frame: Frame, name: string, ...args: unknown[]): Promis
 export async function pushFromFirstTab(page: Page, item: Record<string, unknown>): Promise<void> {
   await callFrom(await tabFrame(page, 0), 'otherWebView', item)
   await expect(page.locator('[data-route="/ThirdWebView"]')).toHaveCount(1)
+  // A tap inside its frame lands where the page stands, so it waits for the slide to end.
+  await expect(page.locator('.page-slide-enter-active')).toHaveCount(0)
 }
