@@ -3,6 +3,7 @@ import { DeviceHandlers } from './DeviceHandlers'
 import { DownloadHandlers } from './DownloadHandlers'
 import { FrameHandlers } from './FrameHandlers'
 import { NavigationHandlers } from './NavigationHandlers'
+import { OrderHandlers } from './OrderHandlers'
 import { PaymentHandlers } from './PaymentHandlers'
 import { SessionHandlers } from './SessionHandlers'
 
@@ -10,6 +11,7 @@ import { SessionHandlers } from './SessionHandlers'
 const byName: Readonly<Record<HandlerName, BridgeHandler>> = {
   ...SessionHandlers,
   ...NavigationHandlers,
+  ...OrderHandlers,
   ...PaymentHandlers,
   ...DeviceHandlers,
   ...DownloadHandlers,

@@ -58,7 +58,6 @@ const otherWebView: BridgeHandler = ({ args, bridge }) => {
 
 // Opening native pages, pushed web pages, going back, tab selection and scripts in other pages.
 export const NavigationHandlers: HandlerGroup<
-  | 'orderManage'
   | 'orderDetail'
   | 'goodsDetail'
   | 'goBack'
@@ -71,7 +70,6 @@ export const NavigationHandlers: HandlerGroup<
   | 'getAddress'
   | 'runJS'
 > = {
-  orderManage: notYet,
   orderDetail: notYet,
   goodsDetail,
   goBack: notYet,
