@@ -3,6 +3,7 @@ import { EnvUtils } from '@/common/constants/EnvUtils'
 import { EasyLoadingHelper } from '@/common/widget/EasyLoadingHelper'
 import { jsonConvert, isJsonObject } from '@/generated/json/base/JsonConvert'
 import type { JsonMap, RecordType } from '@/generated/json/base/JsonField'
+import { jsonDecode } from '@/generated/json/base/jsonDecode'
 import { jsonEncode } from '@/generated/json/base/jsonEncode'
 import { errorKind } from '@/common/utils/http/HttpLogInterceptor'
 import { logRaw } from '@/platform/log/Log'
@@ -66,6 +67,15 @@ export function transportFailure(error: unknown): TransportFailure {
   }
 }
 
+/** The parameters as the failure line shows them: reals as numbers, NaN as NaN, secrets masked. */
+function paramsText(body: RequestParams): string {
+  try {
+    return jsonEncode(maskSecrets(body), { lenient: true })
+  } catch (e) {
+    return '(' + String(e) + ')'
+  }
+}
+
 // The typed gateway client: posts the parameters, shows the loading overlay when asked, and hands
 // back the reply as a record of the asked type. It never throws: a transport failure comes back as a
 // record carrying one of the client's own codes, an unreadable reply as nothing.
@@ -89,9 +99,11 @@ export class HttpUtil {
     const options = this._optionsWith()
     let response: AxiosResponse<string>
     try {
-      response = await this._requestWith(this._client(options), body)
+      // Encoded first: a body that cannot be written (a real that is NaN or infinite) is sent nowhere.
+      const text = jsonEncode(body)
+      response = await this._requestWith(this._client(options), text)
     } catch (error) {
-      logRaw(['POST', options.baseURL, '', jsonEncode(maskSecrets(body)), String(error)].join(' '))
+      logRaw(['POST', options.baseURL, '', paramsText(body), String(error)].join(' '))
       if (showLoading) EasyLoadingHelper.dismiss()
       return this._failureRecord(type, error)
     }
@@ -134,14 +146,14 @@ export class HttpUtil {
     return client
   }
 
-  private _requestWith(client: AxiosInstance, body: RequestParams): Promise<AxiosResponse<string>> {
-    return client.request<string>({ data: jsonEncode(body) })
+  private _requestWith(client: AxiosInstance, body: string): Promise<AxiosResponse<string>> {
+    return client.request<string>({ data: body })
   }
 
   private _responseHandle<T>(type: RecordType<T>, response: AxiosResponse<unknown>): T | undefined {
     const body = response.data
     if (body === undefined || body === null) return undefined
-    const decoded: unknown = typeof body === 'string' ? (body === '' ? undefined : JSON.parse(body)) : body
+    const decoded: unknown = typeof body === 'string' ? (body === '' ? undefined : jsonDecode(body)) : body
     if (!isJsonObject(decoded)) return undefined
     return jsonConvert.fromJsonAsT(decoded, type) ?? undefined
   }

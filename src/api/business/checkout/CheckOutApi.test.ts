@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Nav } from '@/platform/navigation'
+import type { Int64 } from '@/generated/json/base/JsonField'
 import { AddressModelEntity } from '@/modules/address/AddressModelEntity'
 import { act, lastBody, loading, signIn, useFacadeTests } from '../testFacades'
 import { ChechPreviewItemEntity } from './bean/ChechPreviewItemEntity'
@@ -146,8 +147,8 @@ describe('address book', () => {
   })
 
   it.each([
-    ['makes an address the default', 'MS035', (id: number) => CheckOutApi.setDefaultAddress(id)],
-    ['deletes an address', 'MS034', (id: number) => CheckOutApi.deleteAddress(id)],
+    ['makes an address the default', 'MS035', (id: Int64) => CheckOutApi.setDefaultAddress(id)],
+    ['deletes an address', 'MS034', (id: Int64) => CheckOutApi.deleteAddress(id)],
   ])('%s: %s with the id as an integer, the overlay and the message', async (_what, apiCode, call) => {
     const book = await CheckOutApi.getAddressList()
     const other = book!.data.find((a) => a.isDefault !== 'Y')!

@@ -2,6 +2,7 @@ import { HttpUtil } from '@/api/http/HttpUtil'
 import { EnvUtils } from '@/common/constants/EnvUtils'
 import { ThirdWebViewRoute, plainThirdWebView } from '@/common/utils/web_view/ThirdWebViewRoute'
 import { JsonDouble } from '@/generated/json/base/JsonDouble'
+import type { Int64 } from '@/generated/json/base/JsonField'
 import type { AddressModelEntity } from '@/modules/address/AddressModelEntity'
 import { Overlay } from '@/platform/overlay/Overlay'
 import { isSuccess, present } from '../replyRules'
@@ -123,7 +124,7 @@ export class CheckOutApi {
     city: string,
     district: string,
     address: string,
-    id: number | null,
+    id: Int64 | null,
     isDefault: boolean,
   ): Promise<boolean> {
     const fields: Record<string, string> = { province, city, district, address, contactName, contactTel, type: DELIVERY, isDefault: yesNo(isDefault) }
@@ -132,12 +133,12 @@ export class CheckOutApi {
   }
 
   /** "MS035" */
-  static setDefaultAddress(id: number): Promise<boolean> {
+  static setDefaultAddress(id: Int64): Promise<boolean> {
     return CheckOutApi.yesOrNo({ apiCode: 'MS035', id })
   }
 
   /** "MS034" */
-  static deleteAddress(id: number): Promise<boolean> {
+  static deleteAddress(id: Int64): Promise<boolean> {
     return CheckOutApi.yesOrNo({ apiCode: 'MS034', id })
   }
 

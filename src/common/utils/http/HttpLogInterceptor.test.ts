@@ -6,6 +6,8 @@ import { errorBlock } from './HttpLogFormat'
 import { CacheManager } from '@/common/utils/CacheManager'
 import { UtilsUserInfo } from '@/common/utils/UtilsUserInfo'
 import { Nav } from '@/platform/navigation'
+import { registerSignInHooks } from '@/modules/home/registerSignInHooks'
+import { TabBarViewModel } from '@/modules/home/TabBarViewModel'
 import { captureConsole, probeOverlay, startTestGateway, useGateway, useStore, type OverlayProbe } from './testGateway'
 
 const R = '─'.repeat(69)
@@ -160,6 +162,8 @@ describe('error block', () => {
 })
 
 describe('sign-in expiry', () => {
+  beforeEach(registerSignInHooks)
+
   function seedSignedIn(): void {
     useStore({ appToken: 'tok-live', user_info: '{"nickName":"小林","hasVip":true}', appVersionControl: '0.9.0' })
   }
@@ -212,6 +216,34 @@ describe('sign-in expiry', () => {
     expect(gateway.traffic.map((t) => t.apiCode)).toEqual(['MS036', 'BA019'])
     expect(overlay.toasts).toEqual(['登录失效，请重新登录'])
     expect(version).not.toHaveBeenCalled()
+    expect(home.opened()).toBe(1)
+  })
+
+  it.each([
+    ["the tab model's", () => TabBarViewModel.instance.onVersion],
+    ["a sign-in's", () => UtilsUserInfo.tabRequestCallback],
+  ])('%s callback: a "0005" to the tab request the expiry leads to starts no second expiry', async (_case, callbackOf) => {
+    seedSignedIn()
+    const home = homeRoute()
+    TabBarViewModel.resetForTest()
+    const model = TabBarViewModel.instance
+    const requests: Promise<void>[] = []
+    const request = model.requestTabBarInfo.bind(model)
+    vi.spyOn(model, 'requestTabBarInfo').mockImplementation((scope) => {
+      const running = request(scope)
+      requests.push(running)
+      return running
+    })
+    UtilsUserInfo.instance.versionCallback = callbackOf()
+    gateway.traffic.length = 0
+    gateway.control.set({ apiCode: 'BA015', mode: 'code', rspCode: '0005' })
+    gateway.control.set({ apiCode: 'MS036', mode: 'code', rspCode: '0005' })
+
+    await RequestUtil.instance.post('gateway', { apiCode: 'MS036' })
+    for (let i = 0; i < 20 && requests.length > 0; i++) await requests.shift()
+
+    expect(gateway.traffic.map((t) => t.apiCode)).toEqual(['MS036', 'BA019', 'BA015'])
+    expect(overlay.toasts).toEqual(['登录失效，请重新登录'])
     expect(home.opened()).toBe(1)
   })
 

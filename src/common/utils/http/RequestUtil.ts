@@ -8,16 +8,13 @@ import { canSetRequestHeader } from '@/platform/http/RequestHeaders'
 import { readPackageInfo, type PackageInfo } from '@/platform/packageinfo'
 import { readSystemInfo, type SystemInfo } from '@/platform/system'
 import { currentPixelRatio } from '@/platform/system/SystemInfo'
-import { HttpLogInterceptor } from './HttpLogInterceptor'
+import { HttpLogInterceptor, type RequestScope } from './HttpLogInterceptor'
 
 export const GATEWAY_TIMEOUT_MS = 20_000
 export const APP_OS = 'ANDROID'
 const USER_AGENT_PRODUCT = 'Pellavo'
 
-export interface PostOptions {
-  /** False only for the version request of the sign-in expiry steps. */
-  checkSignInExpiry?: boolean
-}
+export type PostOptions = RequestScope
 
 /** A ratio is written with at least one digit after the point: 3 as "3.0", 2.75 as "2.75". */
 function ratioText(ratio: number): string {
