@@ -6,6 +6,7 @@ import type { JsonMap, RecordType } from '@/generated/json/base/JsonField'
 import { jsonDecode } from '@/generated/json/base/jsonDecode'
 import { jsonEncode } from '@/generated/json/base/jsonEncode'
 import { errorKind } from '@/common/utils/http/HttpLogInterceptor'
+import { phasedAdapter, type PhaseLimits } from '@/common/utils/http/phasedTimeouts'
 import { logRaw } from '@/platform/log/Log'
 import { ClearHttpLogInterceptor } from './ClearHttpLogInterceptor'
 import { CustomInterceptor } from './CustomInterceptor'
@@ -14,9 +15,11 @@ import { maskSecrets } from './maskSecrets'
 
 export const GATEWAY_PATH = '/utd/gateway'
 export const PORTAL_TYPE = 201
-export const CONNECT_TIMEOUT_MS = 60_000
-export const SEND_TIMEOUT_MS = 60_000
-export const RECEIVE_TIMEOUT_MS = 30_000
+/**
+ * Connecting 60 s and sending 60 s, which the browser cannot tell apart (one 60 s limit until the body is
+ * sent), then 30 s for the reply.
+ */
+export const TYPED_LIMITS: Readonly<PhaseLimits> = Object.freeze({ connectMs: 60_000, receiveMs: 30_000 })
 
 /** The client's own codes in `rspCode` for a request that got no usable reply. */
 export type TransportErrorCode = 'Const.HTTP_TIMEOUT' | 'Const.HTTP_CANCEL' | 'Const.HTTP_ERROR'
@@ -81,16 +84,20 @@ function paramsText(body: RequestParams): string {
 // record carrying one of the client's own codes, an unreadable reply as nothing.
 export class HttpUtil {
   private static _instance: HttpUtil | null = null
-  /** The one time-out the HTTP library applies to a whole exchange; tests shorten it. */
-  private static receiveTimeoutMs = RECEIVE_TIMEOUT_MS
+  /** Tests shorten them. */
+  private static limits: PhaseLimits = TYPED_LIMITS
 
   static getInstance(): HttpUtil {
     return (HttpUtil._instance ??= new HttpUtil())
   }
 
-  /** Tests only: the time-out that ends a call whose reply does not come. */
+  /** Tests only: the limit on a reply that does not come, or both limits. */
   static setReceiveTimeoutForTest(ms: number | null): void {
-    HttpUtil.receiveTimeoutMs = ms ?? RECEIVE_TIMEOUT_MS
+    HttpUtil.limits = ms === null ? TYPED_LIMITS : { ...TYPED_LIMITS, receiveMs: ms }
+  }
+
+  static setLimitsForTest(limits: PhaseLimits | null): void {
+    HttpUtil.limits = limits ?? TYPED_LIMITS
   }
 
   async doPost<T>(type: RecordType<T>, params: RequestParams, { showLoading = false }: DoPostOptions = {}): Promise<T | undefined> {
@@ -127,7 +134,7 @@ export class HttpUtil {
       method: 'POST',
       baseURL: EnvUtils.my.getAPiUrl() + GATEWAY_PATH,
       url: '',
-      timeout: HttpUtil.receiveTimeoutMs,
+      adapter: phasedAdapter(() => HttpUtil.limits),
       responseType: 'text',
       // The reply is read here, as text or JSON, not by the library.
       transformResponse: [(data: unknown) => data],

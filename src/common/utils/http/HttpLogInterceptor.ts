@@ -13,6 +13,7 @@ import {
   replyBlockHead,
   type HttpErrorKind,
 } from './HttpLogFormat'
+import { PhaseTimeoutError } from './phasedTimeouts'
 
 /** Whose request this is, as far as the sign-in expiry is concerned. */
 export interface RequestScope {
@@ -60,7 +61,7 @@ export function errorKind(error: unknown): HttpErrorKind {
   if (!axios.isAxiosError(error)) return 'unknown'
   const code = error.code ?? ''
   if (code === 'ERR_CANCELED') return 'cancel'
-  // One time-out covers the whole exchange; a stalled reply is by far its usual cause.
+  if (error instanceof PhaseTimeoutError) return error.phase
   if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(error.message))) return 'receiveTimeout'
   if (error.response) return 'badResponse'
   if (/CERT|SELF_SIGNED|UNABLE_TO_VERIFY/.test(code)) return 'badCertificate'
