@@ -70,6 +70,22 @@ describe('order preview and placing the order', () => {
     expect(t.overlay.toasts).toEqual([])
   })
 
+  it.each([
+    ['a failed reply', { mode: 'code', rspCode: '3001', rspMsg: '商品已下架' }, '3001', ['商品已下架']],
+    ['a status 500', { mode: 'status500' }, 'Const.HTTP_ERROR', ['unknown_error']],
+  ] as const)('%s is stamped with the two request texts too, and its message shown', async (_case, rule, code, toasts) => {
+    t.gateway.control.set({ apiCode: 'MS221', ...rule })
+    const preview = await act(t, () => CheckOutApi.checkPreview(true, [item(1001, 100102, 1)], 'COUPON', 'VIP'))
+    expect([preview?.rspCode, preview?.preferentialType, preview?.cardType]).toEqual([code, 'COUPON', 'VIP'])
+    expect(t.overlay.toasts).toEqual(toasts)
+  })
+
+  it.each(['NaN', 'Infinity', '1e999'])('a proposal whose amount was read from %j sends nothing and gives false', async (amount) => {
+    const preview = CheckPreviewDataEntity.fromJson({ rspCode: '0000', data: { msOrder: { totalAmount: amount, payAmount: 1, msOrderSpus: [] } } })
+    expect(await act(t, () => CheckOutApi.checkNow(preview, new AddressModelEntity()))).toBe(false)
+    expect(lastBody(t.gateway, 'MS222')).toBeUndefined()
+  })
+
   it('a preview that lacks an amount sends nothing and gives false', async () => {
     const preview = CheckPreviewDataEntity.fromJson({ rspCode: '0000', data: { msOrder: { payAmount: 1, msOrderSpus: [] } } })
     expect(await act(t, () => CheckOutApi.checkNow(preview, new AddressModelEntity()))).toBe(false)

@@ -2,7 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Gateway } from '../../../../devserver/gateway/GatewayServer'
 import { ok } from '../../../../devserver/gateway/Gateway'
 import { RequestUtil } from './RequestUtil'
-import { errorBlock } from './HttpLogFormat'
+import { errorBlock, formatResponseData } from './HttpLogFormat'
+import { UrlGlobals } from '@/common/constants/url_globals'
+import { scriptedServer } from '@/api/business/testFacades'
 import { CacheManager } from '@/common/utils/CacheManager'
 import { UtilsUserInfo } from '@/common/utils/UtilsUserInfo'
 import { Nav } from '@/platform/navigation'
@@ -95,6 +97,25 @@ describe('reply block', () => {
   ])('names the operation "Unknown" for %s', async (_case, params) => {
     await RequestUtil.instance.post('gateway', params)
     expect(writes[0].split('\n')[3]).toBe('│ 📡 API: Unknown')
+  })
+
+  it('writes a real as a real and a long id with all its digits', async () => {
+    expect(formatResponseData('{"price":12.0,"id":9007199254740993,"list":[1.50,0.0]}')).toBe(
+      ['{', '│   "price": 12.0,', '│   "id": 9007199254740993,', '│   "list": [', '│   │   1.5,', '│   │   0.0', '│   ]', '}'].join('\n'),
+    )
+  })
+
+  it('marks a reply of status 201 "❌", though the caller gets it as a reply', async () => {
+    const server = await scriptedServer((res) => {
+      res.writeHead(201, { 'Content-Type': 'application/json' })
+      res.end('{"rspCode":"0000"}')
+    })
+    UrlGlobals.resetForTest()
+    RequestUtil.resetForTest()
+    expect(await RequestUtil.instance.post('gateway', { apiCode: 'MS036' })).toBe('{"rspCode":"0000"}')
+    expect(writes[0].split('\n')[1]).toBe('│ ❌ HTTP RESPONSE END')
+    expect(writes[0].split('\n')[5]).toMatch(/^│ 📊 Status: 201 \|/)
+    await server.close()
   })
 
   it('writes a body that is not JSON behind the indent', async () => {
