@@ -1,8 +1,7 @@
 import { HttpUtil } from '@/api/http/HttpUtil'
 import type { Int64 } from '@/generated/json/base/JsonField'
-import { Overlay } from '@/platform/overlay/Overlay'
 import { logRaw } from '@/platform/log/Log'
-import { isSuccess, present } from '../replyRules'
+import { commandWithToast, isSuccess, present } from '../replyRules'
 import { CommonRspEntity } from '../common/bean/CommonRspEntity'
 import { SCItemCountEntity } from './bean/SCItemCountEntity'
 import { SCItemListEntity, type SCItemListData } from './bean/SCItemListEntity'
@@ -43,14 +42,8 @@ export class ShoppingCarApi {
   }
 
   /** "MS203": the server's message is shown whatever it says. */
-  static async addItem2Car(spuId: Int64, skuId: Int64, quantity: number): Promise<boolean> {
-    const reply = await HttpUtil.getInstance().doPost(
-      CommonRspEntity,
-      { apiCode: 'MS203', carts: [{ spuId: String(spuId), skuId: String(skuId), quantity: String(quantity) }] },
-      { showLoading: true },
-    )
-    if (reply) Overlay.showToast(reply.rspMsg)
-    return isSuccess(reply)
+  static addItem2Car(spuId: Int64, skuId: Int64, quantity: number): Promise<boolean> {
+    return commandWithToast({ apiCode: 'MS203', carts: [{ spuId: String(spuId), skuId: String(skuId), quantity: String(quantity) }] })
   }
 
   /** "MS204": no message, also when it fails. */
@@ -64,9 +57,7 @@ export class ShoppingCarApi {
   }
 
   /** "MS205": the server's message is shown whatever it says. */
-  static async deleteItem(cartId: Int64): Promise<boolean> {
-    const reply = await HttpUtil.getInstance().doPost(CommonRspEntity, { apiCode: 'MS205', idList: [cartId] }, { showLoading: true })
-    if (reply) Overlay.showToast(reply.rspMsg)
-    return isSuccess(reply)
+  static deleteItem(cartId: Int64): Promise<boolean> {
+    return commandWithToast({ apiCode: 'MS205', idList: [cartId] })
   }
 }
