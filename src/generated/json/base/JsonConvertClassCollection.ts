@@ -67,8 +67,11 @@ import { OCRCardModelEntity, OCRCardModelData } from '@/modules/ocr/OCRCardModel
 
 export type RecordReader = (json: JsonMap) => unknown
 
-/** The record classes in table order: a new record is one line here, its class named once. */
-const RECORD_CLASSES: readonly RecordType[] = [
+/**
+ * The record classes in table order: a new record is one line here, its class named once. A function, not
+ * a constant: when this file loads, the records that import the converter may not have loaded yet.
+ */
+const recordClasses = (): readonly RecordType[] => [
   AfterSalesDetailEntity,
   AfterSalesDetailData,
   AfterSalesListEntity,
@@ -138,7 +141,7 @@ export class JsonConvertClassCollection {
   readonly readers: ReadonlyMap<string, RecordReader>
 
   constructor() {
-    this.readers = new Map<string, RecordReader>(RECORD_CLASSES.map((type) => [type.recordName, (json: JsonMap) => type.fromJson(json)]))
+    this.readers = new Map<string, RecordReader>(recordClasses().map((type) => [type.recordName, (json: JsonMap) => type.fromJson(json)]))
   }
 
   containsKey(name: string): boolean {
