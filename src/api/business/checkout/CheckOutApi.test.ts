@@ -86,6 +86,16 @@ describe('order preview and placing the order', () => {
     expect(lastBody(t.gateway, 'MS222')).toBeUndefined()
   })
 
+  it('an address id past 2^53 goes out as the integer it came as, and the order is placed', async () => {
+    const book = await CheckOutApi.getAddressList()
+    const address = book!.data.find((a) => a.id === 9007199254740993n)!
+    const preview = (await CheckOutApi.checkPreview(false, [item(1001, 100101, 1)], '', ''))!
+    expect(await act(t, () => CheckOutApi.checkNow(preview, address))).toBe(true)
+    expect(lastBody(t.gateway, 'MS222')).toContain('"addressId":9007199254740993,')
+    expect(await CheckOutApi.setDefaultAddress(address.id)).toBe(true)
+    expect(lastBody(t.gateway, 'MS035')).toBe('{"apiCode":"MS035","id":9007199254740993,"portalType":201}')
+  })
+
   it('a preview that lacks an amount sends nothing and gives false', async () => {
     const preview = CheckPreviewDataEntity.fromJson({ rspCode: '0000', data: { msOrder: { payAmount: 1, msOrderSpus: [] } } })
     expect(await act(t, () => CheckOutApi.checkNow(preview, new AddressModelEntity()))).toBe(false)
