@@ -67,5 +67,9 @@ export function callFrom(frame: Frame, name: string, ...args: unknown[]): Promis
 /** Pushes a pushed web page from the first tab, as a shop page does. */
 export async function pushFromFirstTab(page: Page, item: Record<string, unknown>): Promise<void> {
   await callFrom(await tabFrame(page, 0), 'otherWebView', item)
-  await expect(page.locator('[data-route="/ThirdWebView"]')).toHaveCount(1)
+  const pushed = page.locator('[data-route="/ThirdWebView"]')
+  await expect(pushed).toHaveCount(1)
+  // Taps land only once the page has slid in: wait until it stands over the app column.
+  const column = await page.locator('.app-column').boundingBox()
+  await expect.poll(async () => (await pushed.boundingBox())?.x).toBe(column?.x)
 }
