@@ -65,15 +65,19 @@ class Reader {
 
   private value(depth: number): unknown {
     if (depth > MAX_DEPTH) this.fail('Nesting too deep')
-    this.blanks()
-    const c = this.text.charCodeAt(this.at)
+    const t = this.text
+    let c = t.charCodeAt(this.at)
+    if (c <= 32) {
+      this.blanks()
+      c = t.charCodeAt(this.at)
+    }
     if (c === 34) return this.string()
+    if (c === 45 || (c >= 48 && c <= 57)) return this.number()
     if (c === 123) return this.object(depth)
     if (c === 91) return this.list(depth)
-    if (c === 45 || (c >= 48 && c <= 57)) return this.number()
-    if (this.text.startsWith('true', this.at)) return this.word(4, true)
-    if (this.text.startsWith('false', this.at)) return this.word(5, false)
-    if (this.text.startsWith('null', this.at)) return this.word(4, null)
+    if (t.startsWith('true', this.at)) return this.word(4, true)
+    if (t.startsWith('false', this.at)) return this.word(5, false)
+    if (t.startsWith('null', this.at)) return this.word(4, null)
     return this.fail(Number.isNaN(c) ? 'Unexpected end of input' : 'Unexpected character')
   }
 
@@ -97,7 +101,7 @@ class Reader {
     let map: JsonMap = template !== undefined ? { ...template } : {}
     let following = template !== undefined
     for (let member = 0; ; member++) {
-      this.blanks()
+      if (t.charCodeAt(this.at) <= 32) this.blanks()
       if (t.charCodeAt(this.at) !== 34) this.fail('Expected a member name')
       const expected = known[member]
       let key: string
@@ -113,14 +117,14 @@ class Reader {
         // Only a key written without escapes can be matched against the text as it stands.
         known[member] = key.indexOf('\\') < 0 && key.indexOf('"') < 0 ? key : '\u0000'
       }
-      this.blanks()
+      if (t.charCodeAt(this.at) <= 32) this.blanks()
       if (t.charCodeAt(this.at) !== 58) this.fail('Expected ":"')
       this.at++
       const value = this.value(depth + 1)
       // A member named __proto__ is data, as JSON.parse makes it.
       if (key === '__proto__') Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true })
       else map[key] = value
-      this.blanks()
+      if (t.charCodeAt(this.at) <= 32) this.blanks()
       const c = t.charCodeAt(this.at++)
       if (c === 125) return this.closed(map, depth, member + 1, following)
       if (c !== 44) this.fail('Expected "," or "}"')
@@ -146,7 +150,7 @@ class Reader {
     }
     for (;;) {
       list.push(this.value(depth + 1))
-      this.blanks()
+      if (this.text.charCodeAt(this.at) <= 32) this.blanks()
       const c = this.text.charCodeAt(this.at++)
       if (c === 93) return list
       if (c !== 44) this.fail('Expected "," or "]"')
@@ -263,6 +267,9 @@ function isDigit(c: number): boolean {
   return c >= 48 && c <= 57
 }
 
+/** A digit before an exponent mark; in texts it costs a few false alarms, which the reader then settles. */
+const EXPONENT = /[0-9][eE]/
+
 /** A real written with a fraction of zeros (12.0) or with an exponent: JSON.parse would make it an integer. */
 function mayHoldWholeReal(text: string): boolean {
   for (let at = text.indexOf('.0'); at >= 0; at = text.indexOf('.0', at + 2)) {
@@ -270,15 +277,7 @@ function mayHoldWholeReal(text: string): boolean {
     while (text.charCodeAt(end) === 48) end++
     if (!isDigit(text.charCodeAt(end)) && isDigit(text.charCodeAt(at - 1))) return true
   }
-  return hasExponent(text, 'e') || hasExponent(text, 'E')
-}
-
-function hasExponent(text: string, mark: string): boolean {
-  for (let at = text.indexOf(mark); at >= 0; at = text.indexOf(mark, at + 1)) {
-    const before = text.charCodeAt(at - 1)
-    if (isDigit(before)) return true
-  }
-  return false
+  return EXPONENT.test(text)
 }
 
 /** An integer JSON.parse could not hold exactly, anywhere in its result. */
