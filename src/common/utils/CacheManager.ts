@@ -1,5 +1,6 @@
 import { PrefsStore } from './PrefsStore'
 import { decodeObject } from '@/generated/json/base/jsonDecode'
+import { jsonEncode } from '@/generated/json/base/jsonEncode'
 import { logLine } from '@/platform/log/Log'
 import type { UserInfoEntity } from '@/api/business/user/bean/UserInfoEntity'
 
@@ -103,7 +104,6 @@ export class CacheManager {
 
   /** Stores the profile as its writer's JSON text; fails (storing nothing) while a member without default is unset. */
   static async saveUserInfoStatic(entity: UserInfoEntity): Promise<void> {
-    const { jsonEncode } = await import('@/generated/json/base/jsonEncode')
     await CacheManager.saveUserInfoJson(jsonEncode(entity))
   }
 
