@@ -15,6 +15,7 @@ import { Downloader } from '@/platform/downloads/Downloader'
 import { Registry } from '@/platform/registry'
 import { WebViewHost } from '@/platform/webview'
 import { TabBarViewModel } from '@/modules/home/TabBarViewModel'
+import { registerSignInHooks } from '@/modules/home/registerSignInHooks'
 import { isShopOrigin } from '@/common/utils/web_view/ShopOrigins'
 
 /** Whether consent was given on an earlier run; read once at start. */
@@ -43,6 +44,7 @@ export async function main(): Promise<void> {
   await Promise.all([_initEnv(), _initDownloader(), _initHeaderCache()])
   consentGiven = CacheManager.getPrivacySync()
   WebViewHost.setTrustPolicy(isShopOrigin)
+  registerSignInHooks()
   // Its gateway traffic starts now, before the first page and before consent is answered.
   Registry.put(TabBarViewModel.instance)
   Nav.registerRoutes(AppRoutes.globalArray)

@@ -67,7 +67,10 @@ export function callFrom(frame: Frame, name: string, ...args: unknown[]): Promis
 /** Pushes a pushed web page from the first tab, as a shop page does. */
 export async function pushFromFirstTab(page: Page, item: Record<string, unknown>): Promise<void> {
   await callFrom(await tabFrame(page, 0), 'otherWebView', item)
-  await expect(page.locator('[data-route="/ThirdWebView"]')).toHaveCount(1)
-  // A tap inside its frame lands where the page stands, so it waits for the slide to end.
+  const pushed = page.locator('[data-route="/ThirdWebView"]')
+  await expect(pushed).toHaveCount(1)
+  // A tap inside its frame lands where the page stands, so it waits until the slide has ended.
   await expect(page.locator('.page-slide-enter-active')).toHaveCount(0)
+  const column = await page.locator('.app-column').boundingBox()
+  await expect.poll(async () => (await pushed.boundingBox())?.x).toBe(column?.x)
 }

@@ -1,3 +1,4 @@
+import type { Int64 } from '@/generated/json/base/JsonField'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Registry } from '@/platform/registry/Registry'
 import { scriptedServer, sent, signIn, useFacadeTests } from '@/api/business/testFacades'
@@ -46,7 +47,7 @@ describe('the selection across reloads', () => {
   ])('%s', async (_case, replies, selections) => {
     const server = await scripted(replies)
     const vm = Registry.put(new AddressViewModel())
-    const seen: Array<number | null> = []
+    const seen: Array<Int64 | null> = []
     for (let i = 0; i < replies.length; i++) {
       if (i > 0) await vm.listAddressCommand()
       else await expect.poll(() => vm.addresses.value).not.toBeNull()

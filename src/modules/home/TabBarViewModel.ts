@@ -5,7 +5,8 @@ import { logRaw } from '@/platform/log/Log'
 import { TabBarModel } from '@/api/business/common/bean/TabBarModel'
 import { CacheManager } from '@/common/utils/CacheManager'
 import { RequestUtil } from '@/common/utils/http/RequestUtil'
-import { UtilsUserInfo } from '@/common/utils/UtilsUserInfo'
+import type { RequestScope } from '@/common/utils/http/HttpLogInterceptor'
+import { UtilsUserInfo, type VersionCallback } from '@/common/utils/UtilsUserInfo'
 import { UtilNetworkNetworkStatus } from '@/common/utils/UtilNetworkNetworkStatus'
 import { EnvUtils } from '@/common/constants/EnvUtils'
 import { Env } from '@/common/constants/Env'
@@ -67,21 +68,20 @@ export class TabBarViewModel implements Controller {
     const user = UtilsUserInfo.instance
     void user.appVersionCommand()
     // Set before the reply can arrive, so that this reply reaches it.
-    user.versionCallback = (value) => {
-      if (value !== '') void this.requestTabBarInfo()
-    }
+    user.versionCallback = this.onVersion
+  }
+
+  /** The version callback: a non-empty value starts the tab request, in the scope of the version request. */
+  readonly onVersion: VersionCallback = (value, scope) => {
+    if (value !== '') void this.requestTabBarInfo(scope)
   }
 
   /** "BA015": the tabs. A missing or malformed reply changes nothing. */
-  async requestTabBarInfo(): Promise<void> {
+  async requestTabBarInfo(scope: RequestScope = {}): Promise<void> {
     const info = await RequestUtil.instance.getPackageInfo()
     const version = await CacheManager.getVersion()
-    const text = await RequestUtil.instance.post('gateway', {
-      apiCode: 'BA015',
-      appNative: 'N',
-      appVersion: version,
-      bundleId: info.applicationId,
-    })
+    const body = { apiCode: 'BA015', appNative: 'N', appVersion: version, bundleId: info.applicationId }
+    const text = await RequestUtil.instance.post('gateway', body, scope)
     if (text === undefined) return
     const model = TabBarModel.decode(text)
     if (model === undefined) return

@@ -25,7 +25,7 @@ export function tabWebViewSettings(): WebViewSettings {
     allowsInlineMediaPlayback: true,
     iframeAllowFullscreen: true,
     useShouldInterceptRequest: false,
-    isInspectable: EnvUtils.my.envName !== 'release',
+    isInspectable: !EnvUtils.my.isRelease,
   }
 }
 

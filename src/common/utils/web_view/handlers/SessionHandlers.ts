@@ -4,7 +4,7 @@ import type { WebViewController } from '@/platform/webview/WebViewController'
 import { ChannelUtils } from '@/common/utils/ChannelUtils'
 import { CacheKeys, CacheManager } from '@/common/utils/CacheManager'
 import { RequestUtil } from '@/common/utils/http/RequestUtil'
-import { UtilsUserInfo } from '@/common/utils/UtilsUserInfo'
+import { UtilsUserInfo, type VersionCallback } from '@/common/utils/UtilsUserInfo'
 import { UtilsJiVerificationService } from '@/common/utils/UtilsJiVerificationService'
 import { EasyLoadingHelper } from '@/common/widget/EasyLoadingHelper'
 import { UserApi } from '@/api/business/user/UserApi'
@@ -34,13 +34,13 @@ const oneKeyLogin: BridgeHandler = async () => {
 }
 
 /** After a sign-out, the first non-empty version value answers the page and reloads the tab list. */
-function signOutCallback(page: WebViewController): (value: string) => Promise<void> {
-  return async (value) => {
+function signOutCallback(page: WebViewController): VersionCallback {
+  return async (value, scope) => {
     if (value === '') return
     BridgeAnswer.send(page, BridgeAnswer.quoted('getAppChannel', value))
     await SignInData.send(page, { setNull: true })
     HomeView.initAll()
-    await TabBarViewModel.instance.requestTabBarInfo()
+    await TabBarViewModel.instance.requestTabBarInfo(scope)
     UtilsUserInfo.instance.versionCallback = UtilsUserInfo.tabRequestCallback
   }
 }
