@@ -15,9 +15,10 @@ import { Registry } from '@/platform/registry'
 import { WebViewHost } from '@/platform/webview'
 import { TabBarViewModel } from '@/modules/home/TabBarViewModel'
 import { isShopOrigin } from '@/common/utils/web_view/ShopOrigins'
+import { logFailure } from '@/platform/log/Log'
 
 /** Whether consent was given on an earlier run; read once at start. */
-export let consentGiven = false
+let consentGiven = false
 
 async function _initEnv(): Promise<void> {
   await EnvUtils.my.setEnv()
@@ -27,7 +28,7 @@ async function _initDownloader(): Promise<void> {
   try {
     await Downloader.initialize({ debug: true })
   } catch (e) {
-    console.log('下载服务初始化失败: ' + String(e))
+    logFailure('下载服务初始化', e)
   }
 }
 

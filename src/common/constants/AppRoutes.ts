@@ -5,7 +5,7 @@ import HomeView from '@/modules/home/HomeView.vue'
 import { HomeView as HomeStatics } from '@/modules/home/HomeViewStatics'
 import { ToHomeService } from '@/common/utils/service/ToHomeService'
 import { UtilsHideTabBarService } from '@/common/utils/service/UtilsHideTabBarService'
-import { PageScript } from '@/common/utils/web_view/PageScript'
+import { BridgeAnswer } from '@/common/utils/web_view/BridgeAnswer'
 import { extractPaths, fallbackTabOf, reloadTargetOf } from './WebPath'
 
 /** A page that loads in its own chunk when first opened. */
@@ -60,7 +60,7 @@ function fromH5Route(path: string): void {
   }
   ToHomeService.instance.toIndex(i)
   // A tab without a recorded page simply does not hear it.
-  HomeStatics.mapData.get(HomeStatics.urlList[i])?.evaluateJavascript(PageScript.callQuoted('tabbarShow', path))
+  HomeStatics.mapData.get(HomeStatics.urlList[i])?.evaluateJavascript(BridgeAnswer.quoted('tabbarShow', path))
 }
 
 // The app's named pages, and the rules that turn a web path into a home tab.

@@ -45,6 +45,11 @@ export class CacheManager {
     return (await this.getPrefs()).get(key)
   }
 
+  /** The stored sign-in token; the empty text when absent. */
+  async token(): Promise<string> {
+    return (await this.getDataAsync(CacheKeys.appToken)) ?? ''
+  }
+
   static async getVersion(): Promise<string> {
     return (await openOnce()).get(CacheKeys.appVersionControl) ?? ''
   }

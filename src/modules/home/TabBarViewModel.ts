@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import type { Controller } from '@/platform/registry/Registry'
 import { Nav } from '@/platform/navigation'
-import { logRaw } from '@/platform/log/Log'
+import { logLine, logRaw } from '@/platform/log/Log'
 import { TabBarModel } from '@/api/business/common/bean/TabBarModel'
 import { CacheManager } from '@/common/utils/CacheManager'
 import { RequestUtil } from '@/common/utils/http/RequestUtil'
@@ -92,7 +92,7 @@ export class TabBarViewModel implements Controller {
     const listUrl = TabBarViewModel.listUrl
     listUrl.length = 0
     const notedIndex = HomeView.selectedIndex
-    logRaw('[TabBarVM] requestTabBarInfo - 保存 selectedIndex=' + notedIndex + ', clickTab=' + HomeView.clickTab)
+    logLine('TabBarVM', 'requestTabBarInfo - 保存 selectedIndex=' + notedIndex + ', clickTab=' + HomeView.clickTab)
     const local = EnvUtils.my.getCurrentEnvFromConfig() === Env.local
     const apiRoot = EnvUtils.my.getAPiUrl()
     const localRoot = EnvUtils.my.getEnvUrl()
@@ -114,7 +114,7 @@ export class TabBarViewModel implements Controller {
       }
     }
     this.tabBarModel.value = model
-    logRaw('[TabBarVM] requestTabBarInfo - 完成后 selectedIndex=' + HomeView.selectedIndex)
+    logLine('TabBarVM', 'requestTabBarInfo - 完成后 selectedIndex=' + HomeView.selectedIndex)
   }
 
   /** Follows the selected page to its position in the new list. */

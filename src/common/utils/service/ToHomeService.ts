@@ -1,6 +1,6 @@
 import { Observable, type Subscription } from '@/platform/reactive/Observable'
 import { HomeView } from '@/modules/home/HomeViewStatics'
-import { PageScript } from '@/common/utils/web_view/PageScript'
+import { BridgeAnswer } from '@/common/utils/web_view/BridgeAnswer'
 import { UtilsHideTabBarService } from './UtilsHideTabBarService'
 import { logRaw } from '@/platform/log/Log'
 
@@ -29,7 +29,7 @@ export class ToHomeService {
     if (url === undefined || controller === undefined) throw new RangeError('no tab page at ' + index)
     logRaw('toFirstPageIndex' + index + '  ' + String(controller))
     UtilsHideTabBarService.instance.postNotification('0')
-    controller.evaluateJavascript(PageScript.callQuoted('tabbarShow', url))
+    controller.evaluateJavascript(BridgeAnswer.quoted('tabbarShow', url))
     this.toIndex(index)
   }
 

@@ -14,7 +14,8 @@ export interface JsHandlerOptions {
   isThird?: boolean
 }
 
-function errorText(error: unknown): string {
+/** An error as the bridge's log lines write it: its name and message. */
+export function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error)
 }
 

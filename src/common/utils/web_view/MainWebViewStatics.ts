@@ -1,9 +1,8 @@
 import type { WebViewController } from '@/platform/webview/WebViewController'
 import type { WebViewSettings } from '@/platform/webview/WebViewSettings'
 import { EnvUtils } from '@/common/constants/EnvUtils'
-import { CacheKeys, CacheManager } from '@/common/utils/CacheManager'
 import { HomeView } from '@/modules/home/HomeViewStatics'
-import { PageScript } from './PageScript'
+import { SignInData } from './SignInData'
 import { WEB_VIEW_USER_AGENT } from './WebViewUserAgent'
 
 const DEFAULT_LOAD_TIMEOUT_MS = 30_000
@@ -54,12 +53,10 @@ export const MainWebView = {
 
   /** Hands the version value and the sign-in token to every tab page. */
   async resendDataToH5(): Promise<void> {
-    const version = await CacheManager.getVersion()
-    const token = (await CacheManager.instance.getDataAsync(CacheKeys.appToken)) ?? ''
+    const { version, token } = await SignInData.versionAndToken()
     for (const controller of HomeView.mapData.values()) {
       try {
-        controller.evaluateJavascript(PageScript.callQuoted('getAppChannel', version))
-        controller.evaluateJavascript(PageScript.callQuoted('oneKeyLoginResponse', token))
+        SignInData.handOff(controller, version, token)
       } catch {
         // an entry that is no usable page: go on with the next
       }

@@ -1,10 +1,9 @@
 import { Downloader, assertDownloadableAddress, hasApkName, lastPathPart } from '@/platform/downloads'
-import { logRaw } from '@/platform/log/Log'
+import { logLine } from '@/platform/log/Log'
 import { Overlay } from '@/platform/overlay/Overlay'
 import { WEB_VIEW_USER_AGENT } from '../WebViewUserAgent'
-import { errorText } from './DownloadProgressView'
 import { STORAGE_REFUSED_TOAST, StoragePermission } from './StoragePermission'
-import { WebViewDownloads, isPackageFile } from './WebViewDownloads'
+import { WebViewDownloads, downloadErrorText, isPackageFile } from './WebViewDownloads'
 
 export const THIRD_DOWNLOAD_PORT = 'downloader_send_port_third'
 
@@ -80,9 +79,9 @@ export class ThirdPageDownloads extends WebViewDownloads {
       assertDownloadableAddress(url)
       const directory = await Downloader.folder.directory()
       const taskId = await this.enqueueReplacing(url, directory, fileName, { ...THIRD_DOWNLOAD_HEADERS })
-      logRaw('[ThirdWebView] 下载任务ID: ' + taskId)
+      logLine('ThirdWebView', '下载任务ID: ' + taskId)
     } catch (e) {
-      Overlay.showToast('下载失败: ' + errorText(e))
+      Overlay.showToast('下载失败: ' + downloadErrorText(e))
     }
   }
 }

@@ -13,15 +13,12 @@ import { HomeView } from '@/modules/home/HomeViewStatics'
 import { TabBarViewModel } from '@/modules/home/TabBarViewModel'
 import { LoginPages } from '@/modules/Login/LoginPages'
 import { BridgeAnswer } from '../BridgeAnswer'
+import { errorText } from '../JsHandler'
 import { SignInData } from '../SignInData'
 import type { BridgeHandler, HandlerGroup } from './BridgeCall'
 
 /** Account deletion reloads the pages this long after the home reopens. */
 export const DELETE_RELOAD_DELAY_MS = 1000
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error)
-}
 
 /** One-tap sign-in; where it cannot start, the SMS sign-in instead. */
 const oneKeyLogin: BridgeHandler = async () => {
@@ -37,8 +34,7 @@ const oneKeyLogin: BridgeHandler = async () => {
 function signOutCallback(page: WebViewController): (value: string) => Promise<void> {
   return async (value) => {
     if (value === '') return
-    BridgeAnswer.send(page, BridgeAnswer.quoted('getAppChannel', value))
-    await SignInData.send(page, { setNull: true })
+    SignInData.handOff(page, value, '')
     HomeView.initAll()
     await TabBarViewModel.instance.requestTabBarInfo()
     UtilsUserInfo.instance.versionCallback = UtilsUserInfo.tabRequestCallback
