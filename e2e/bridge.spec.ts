@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-import { bridgeLog, callFrom, consoleLines, openHome, pushFromFirstTab, pushedFrame, received, tabFrame } from './support/shopPages'
+import { bridgeLog, callFrom, consoleLines, openHome, pushFromFirstTab, pushedFrame, received, settled, tabFrame } from './support/shopPages'
 
 const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 
@@ -23,6 +23,10 @@ test.describe('bridge', () => {
     const pushed = page.frameLocator('[data-route="/ThirdWebView"] iframe')
     await expect(pushed.locator('[data-handler]')).toHaveCount(34)
     await expect(pushed.locator('.answer').first()).toHaveText('onFlutterLoadStop()')
+    // The buttons move while the page slides in and while the answers box grows: the load-stop notice,
+    // then the version and the token. Tap only once they are all in and the slide is over.
+    await expect(pushed.locator('.answer')).toHaveText(['onFlutterLoadStop()', /^getAppChannel\(/, /^oneKeyLoginResponse\(/])
+    await settled(page)
 
     await pushed.locator('[data-handler="getAppStore"]').click()
     await expect(pushed.locator('.answer', { hasText: 'getAppStore' })).toHaveText("getAppStore('YYB')")

@@ -64,6 +64,11 @@ export function callFrom(frame: Frame, name: string, ...args: unknown[]): Promis
   )
 }
 
+/** Waits until nothing on the app's screen moves: the pages' slides and the overlay's fades are over. */
+export async function settled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0)
+}
+
 /** Pushes a pushed web page from the first tab, as a shop page does. */
 export async function pushFromFirstTab(page: Page, item: Record<string, unknown>): Promise<void> {
   await callFrom(await tabFrame(page, 0), 'otherWebView', item)
