@@ -66,6 +66,25 @@ test.describe('bridge', () => {
     expect(lines.some((l) => l.includes('收到 getAppStore'))).toBe(false)
   })
 
+  test('every call completes at once: a refused one, and one of a name the app does not know', async ({ app, openApp }) => {
+    const page = await openHome(openApp)
+    const settles = (frame: Awaited<ReturnType<typeof pushedFrame>>, name: string) =>
+      frame.evaluate((n) => {
+        const bridge = (window as unknown as { appBridge: { callHandler: (name: string) => Promise<unknown> } }).appBridge
+        const started = performance.now()
+        return bridge.callHandler(n).then(() => performance.now() - started)
+      }, name)
+    const tab = await tabFrame(page, 0)
+    expect(await settles(tab, 'noSuchHandler')).toBeLessThan(5000)
+
+    const foreign = app.pagesOrigin.replace('127.0.0.1', 'localhost')
+    await pushFromFirstTab(page, { url: foreign + '/playground', title: '外部页面' })
+    const frame = await pushedFrame(page)
+    await expect.poll(() => frame.evaluate(() => 'appBridge' in window).catch(() => false)).toBe(true)
+    expect(await settles(frame, 'getAppStore')).toBeLessThan(5000)
+    expect(await bridgeLog(frame)).toEqual([])
+  })
+
   test('bad arguments fail the call with a log line and nothing else happens; a good call opens the page', async ({ openApp }) => {
     const page = await openHome(openApp)
     const lines = consoleLines(page)

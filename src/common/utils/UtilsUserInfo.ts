@@ -2,7 +2,8 @@ import { CacheKeys, CacheManager } from '@/common/utils/CacheManager'
 import { RequestUtil, type PostOptions } from '@/common/utils/http/RequestUtil'
 import { logLine } from '@/platform/log/Log'
 import { TabBarViewModel } from '@/modules/home/TabBarViewModel'
-import { HomeView } from '@/modules/home/HomeViewStatics'
+import { ToHomeService } from '@/common/utils/service/ToHomeService'
+import { TabPages } from '@/common/utils/web_view/TabPages'
 import { Overlay } from '@/platform/overlay/Overlay'
 
 export type OneKeyLoginCallback = (result: '1' | '0') => void
@@ -89,7 +90,7 @@ export class UtilsUserInfo {
       ])
       await UserApi.getUserInfo()
       this.versionCallback = UtilsUserInfo.tabRequestCallback
-      HomeView.initAll()
+      TabPages.initAll(ToHomeService.instance.homeIndex.value)
       await this.appVersionCommand()
       callback?.('1')
       void CommonApi.uploadDeviceInfo()

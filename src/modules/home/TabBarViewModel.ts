@@ -9,6 +9,7 @@ import { UtilsUserInfo } from '@/common/utils/UtilsUserInfo'
 import { UtilNetworkNetworkStatus } from '@/common/utils/UtilNetworkNetworkStatus'
 import { EnvUtils } from '@/common/constants/EnvUtils'
 import { Env } from '@/common/constants/Env'
+import { TabPages } from '@/common/utils/web_view/TabPages'
 import { HomeView } from './HomeViewStatics'
 
 /** The first gateway request waits this long after the model is registered. */
@@ -27,7 +28,7 @@ export class TabBarViewModel implements Controller {
   }
 
   /** The non-empty tab addresses of the last tab reply, in display order. */
-  static readonly listUrl: string[] = []
+  static readonly listUrl = TabPages.listUrl
 
   readonly tabBarModel = shallowRef<TabBarModel>(TabBarModel.empty())
   private preloadTimer: ReturnType<typeof setTimeout> | null = null

@@ -1,5 +1,5 @@
 import { Observable, type Subscription } from '@/platform/reactive/Observable'
-import { HomeView } from '@/modules/home/HomeViewStatics'
+import { TabPages } from '@/common/utils/web_view/TabPages'
 import { BridgeAnswer } from '@/common/utils/web_view/BridgeAnswer'
 import { UtilsHideTabBarService } from './UtilsHideTabBarService'
 import { logRaw } from '@/platform/log/Log'
@@ -24,8 +24,8 @@ export class ToHomeService {
 
   /** Shows the tab bar and selects a tab, telling its page first. Throws for a tab without a page. */
   toFirstPageIndex(index: number): void {
-    const url = HomeView.urlList[index]
-    const controller = url === undefined ? undefined : HomeView.mapData.get(url)
+    const url = TabPages.urlList[index]
+    const controller = TabPages.pageOfAddress(url)
     if (url === undefined || controller === undefined) throw new RangeError('no tab page at ' + index)
     logRaw('toFirstPageIndex' + index + '  ' + String(controller))
     UtilsHideTabBarService.instance.postNotification('0')

@@ -1,9 +1,9 @@
 import { Origin } from '@/platform/webview/Origin'
 import { EnvUtils } from '@/common/constants/EnvUtils'
-import { TabBarViewModel } from '@/modules/home/TabBarViewModel'
+import { TabPages } from './TabPages'
 
 function shopOriginList(): Origin[] {
-  return [EnvUtils.my.getEnvUrl(), ...TabBarViewModel.listUrl].map(Origin.ofAddress).filter((o) => o.isKnown)
+  return [EnvUtils.my.getEnvUrl(), ...TabPages.listUrl].map(Origin.ofAddress).filter((o) => o.isKnown)
 }
 
 /**

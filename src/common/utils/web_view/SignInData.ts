@@ -1,8 +1,8 @@
 import { logLine, logRaw } from '@/platform/log/Log'
 import { CacheManager } from '@/common/utils/CacheManager'
 import { jsonEncode } from '@/generated/json/base/jsonEncode'
-import { HomeView } from '@/modules/home/HomeViewStatics'
 import { BridgeAnswer, type ScriptTarget } from './BridgeAnswer'
+import { TabPages } from './TabPages'
 
 const RESPONSE = 'oneKeyLoginResponse'
 
@@ -39,7 +39,7 @@ export const SignInData = {
 
   /** Every tab page gets the sign-in data; one send per page, none waited for. */
   sendToEveryTabPage(): void {
-    for (const [url, page] of HomeView.mapData) {
+    for (const [url, page] of TabPages.everyTabPage()) {
       logRaw('reload to ' + url)
       SignInData.send(page).catch((e: unknown) => logLine('JsHandler', '错误: 发送登录数据失败: ' + String(e)))
     }

@@ -6,15 +6,16 @@ import { CacheKeys, CacheManager } from '@/common/utils/CacheManager'
 import { RequestUtil } from '@/common/utils/http/RequestUtil'
 import { UtilsUserInfo } from '@/common/utils/UtilsUserInfo'
 import { UtilsJiVerificationService } from '@/common/utils/UtilsJiVerificationService'
+import { ToHomeService } from '@/common/utils/service/ToHomeService'
 import { EasyLoadingHelper } from '@/common/widget/EasyLoadingHelper'
 import { UserApi } from '@/api/business/user/UserApi'
 import { CommonApi } from '@/api/business/common/CommonApi'
-import { HomeView } from '@/modules/home/HomeViewStatics'
 import { TabBarViewModel } from '@/modules/home/TabBarViewModel'
 import { LoginPages } from '@/modules/Login/LoginPages'
 import { BridgeAnswer } from '../BridgeAnswer'
 import { errorText } from '../JsHandler'
 import { SignInData } from '../SignInData'
+import { TabPages } from '../TabPages'
 import type { BridgeHandler, HandlerGroup } from './BridgeCall'
 
 /** Account deletion reloads the pages this long after the home reopens. */
@@ -35,7 +36,7 @@ function signOutCallback(page: WebViewController): (value: string) => Promise<vo
   return async (value) => {
     if (value === '') return
     SignInData.handOff(page, value, '')
-    HomeView.initAll()
+    TabPages.initAll(ToHomeService.instance.homeIndex.value)
     await TabBarViewModel.instance.requestTabBarInfo()
     UtilsUserInfo.instance.versionCallback = UtilsUserInfo.tabRequestCallback
   }
@@ -85,11 +86,11 @@ const deleteAccount: BridgeHandler = async ({ page, bridge }) => {
     await cache.saveData(CacheKeys.appToken, '')
     await cache.saveData(CacheKeys.appVersionControl, '')
     logLine(tag, '本地存储已清空，准备重新加载APP')
-    HomeView.selectedIndex = 0
+    TabPages.selectedIndex = 0
     void Nav.clearAndOpen('/home')
     await new Promise((resolve) => setTimeout(resolve, DELETE_RELOAD_DELAY_MS))
     page.reload()
-    for (const tabPage of HomeView.mapData.values()) tabPage.reload()
+    for (const [, tabPage] of TabPages.everyTabPage()) tabPage.reload()
     logLine(tag, 'APP重新加载完成')
   } catch (e) {
     bridge._logError('注销账号时出错: ' + errorText(e))
