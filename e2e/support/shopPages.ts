@@ -73,4 +73,6 @@ export async function settled(page: Page): Promise<void> {
 export async function pushFromFirstTab(page: Page, item: Record<string, unknown>): Promise<void> {
   await callFrom(await tabFrame(page, 0), 'otherWebView', item)
   await expect(page.locator('[data-route="/ThirdWebView"]')).toHaveCount(1)
+  // A tap while the page still slides in lands wherever the page was a moment before.
+  await settled(page)
 }

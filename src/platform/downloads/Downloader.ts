@@ -52,6 +52,11 @@ export const Downloader = {
     return ready
   },
 
+  /** True where the service's own notification shows each download and its file. */
+  get showsNotification(): boolean {
+    return current().service.showsNotification
+  },
+
   registerCallback(portName: string): void {
     current().service.registerCallback(portName)
   },

@@ -10,6 +10,7 @@ import { logLine } from '../log/Log'
 // Downloads on the device: the system's HTTP stack fetches and writes the file off the UI thread; its
 // progress events are forwarded to the callback's port name like the browser worker's reports.
 export class NativeDownloadService implements DownloadService {
+  readonly showsNotification: boolean = true
   private readonly tasks = new Map<string, DownloadTask>()
   private callbackPort: string | null = null
   private debug = false

@@ -3,6 +3,8 @@ import { logLine } from '@/platform/log/Log'
 import { Overlay } from '@/platform/overlay/Overlay'
 import { WEB_VIEW_USER_AGENT } from '../WebViewUserAgent'
 import { STORAGE_REFUSED_TOAST, StoragePermission } from './StoragePermission'
+import { DownloadPortHolder } from './DownloadPortHolder'
+import { TAB_DOWNLOAD_PORT } from './TabPageDownloads'
 import { WebViewDownloads, downloadErrorText, isPackageFile } from './WebViewDownloads'
 
 export const THIRD_DOWNLOAD_PORT = 'downloader_send_port_third'
@@ -20,6 +22,15 @@ export const THIRD_DOWNLOAD_HEADERS: Readonly<Record<string, string>> = {
 export class ThirdPageDownloads extends WebViewDownloads {
   constructor() {
     super(THIRD_DOWNLOAD_PORT)
+  }
+
+  /**
+   * The last pushed page to close gives the reports back to the tab pages where the service shows no
+   * notification of its own; otherwise a later download would reach the shopper nowhere.
+   */
+  override dispose(): void {
+    super.dispose()
+    if (!Downloader.showsNotification && !DownloadPortHolder.anyLive(THIRD_DOWNLOAD_PORT)) Downloader.registerCallback(TAB_DOWNLOAD_PORT)
   }
 
   protected async onFinished(taskId: string): Promise<void> {
