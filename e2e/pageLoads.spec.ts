@@ -28,35 +28,41 @@ const spinner = (page: Page) => page.locator('.mrv-loading')
 const timeoutDialog = (page: Page) => page.locator('.load-timeout-dialog')
 
 test.describe("a page's own loads", () => {
-  test('a link in a tab page to a page that never finishes shows the spinner, then offers a reload', async ({ app, openApp, page: browserPage }) => {
-    await browserPage.clock.install()
-    const page = await openHome(openApp)
-    const tab = await tabFrame(page, 0)
-    await expect(tab.locator('.banner')).toBeVisible()
-    await expect(spinner(page)).toBeHidden()
+  const linkFrom: Array<[string, (page: Page, pagesOrigin: string) => Promise<Frame>]> = [
+    [
+      'a tab page',
+      async (page) => {
+        const tab = await tabFrame(page, 0)
+        await expect(tab.locator('.banner')).toBeVisible()
+        return tab
+      },
+    ],
+    [
+      'a pushed page',
+      async (page, pagesOrigin) => {
+        await pushFromFirstTab(page, { url: pagesOrigin + '/playground', title: '桥接调试台' })
+        const pushed = await pushedFrame(page)
+        await expect.poll(() => received(pushed, 'onFlutterLoadStop')).toEqual(['onFlutterLoadStop()'])
+        return pushed
+      },
+    ],
+  ]
 
-    await followLink(tab, app.pagesOrigin + '/dev/slow')
-    await expect(spinner(page)).toBeVisible()
-    await page.clock.fastForward('00:31')
-    await expect(timeoutDialog(page)).toBeVisible()
-    await expect(timeoutDialog(page)).toContainText('加载超时')
-    await expect(spinner(page)).toBeHidden()
-  })
+  for (const [where, open] of linkFrom) {
+    test(`a link in ${where} to a page that never finishes shows the spinner, then offers a reload`, async ({ app, openApp, page: browserPage }) => {
+      await browserPage.clock.install()
+      const page = await openHome(openApp)
+      const frame = await open(page, app.pagesOrigin)
+      await expect(spinner(page)).toBeHidden()
 
-  test('a link in a pushed page to a page that never finishes shows the spinner, then offers a reload', async ({ app, openApp, page: browserPage }) => {
-    await browserPage.clock.install()
-    const page = await openHome(openApp)
-    await pushFromFirstTab(page, { url: app.pagesOrigin + '/playground', title: '桥接调试台' })
-    const pushed = await pushedFrame(page)
-    await expect.poll(() => received(pushed, 'onFlutterLoadStop')).toEqual(['onFlutterLoadStop()'])
-    await expect(spinner(page)).toBeHidden()
-
-    await followLink(pushed, app.pagesOrigin + '/dev/slow')
-    await expect(spinner(page)).toBeVisible()
-    await page.clock.fastForward('00:31')
-    await expect(timeoutDialog(page)).toBeVisible()
-    await expect(timeoutDialog(page)).toContainText('加载超时')
-  })
+      await followLink(frame, app.pagesOrigin + '/dev/slow')
+      await expect(spinner(page)).toBeVisible()
+      await page.clock.fastForward('00:31')
+      await expect(timeoutDialog(page)).toBeVisible()
+      await expect(timeoutDialog(page)).toContainText('加载超时')
+      await expect(spinner(page)).toBeHidden()
+    })
+  }
 
   test('back after a page moved on to a page without the bridge returns to the page before', async ({ app, openApp }) => {
     const page = await openHome(openApp)
