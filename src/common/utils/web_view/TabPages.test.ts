@@ -60,9 +60,11 @@ describe('tab pages whose frames are still to come', () => {
   })
 
   it('a tab without a page at all keeps failing, and a new tab list drops what waited for tabs it no longer has', () => {
-    TabPages.urlList.push(HOME, EMPTY)
-    TabPages.expectFrames([HOME, EMPTY])
+    const SCRIPT = 'javascript:alert(1)'
+    TabPages.urlList.push(HOME, EMPTY, SCRIPT)
+    TabPages.expectFrames([HOME, EMPTY, SCRIPT])
     expect(TabPages.pageOfAddress(EMPTY)).toBeUndefined()
+    expect(TabPages.pageOfAddress(SCRIPT)).toBeUndefined()
     TabPages.pageOfAddress(HOME)!.evaluateJavascript('old()')
     TabPages.expectFrames([MY])
     expect(TabPages.pageOfAddress(HOME)).toBeUndefined()

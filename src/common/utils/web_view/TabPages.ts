@@ -3,6 +3,7 @@ import type { WebViewController } from '@/platform/webview/WebViewController'
 import { logRaw } from '@/platform/log/Log'
 import { extractPaths } from '@/common/constants/WebPath'
 import type { ScriptTarget } from './BridgeAnswer'
+import { loadableAddress } from './ThirdWebViewRules'
 
 // The home's tab pages, as the bridge, the web views, sign-in and the home itself reach them: the tab
 // addresses in build order, the controller of each tab's live web view, the addresses of the last tab
@@ -110,10 +111,14 @@ export const TabPages = {
     logRaw('HomeView initAll - selectedIndex set to ' + selectedIndex.value)
   },
 
-  /** The home is about to show frames for these addresses: what is sent to them waits for their pages. */
+  /**
+   * The home is about to show frames for these tab addresses: what is sent to them waits for their pages.
+   * An address that cannot load (empty, or neither http nor https) gets no frame and so no page.
+   */
   expectFrames(urls: readonly string[]): void {
-    for (const url of [...toCome.keys()]) if (!urls.includes(url)) toCome.delete(url)
-    for (const url of urls) if (url !== '' && !toCome.has(url)) toCome.set(url, new PageToCome(url))
+    const framed = urls.filter((url) => loadableAddress(url) !== null)
+    for (const url of [...toCome.keys()]) if (!framed.includes(url)) toCome.delete(url)
+    for (const url of framed) if (!toCome.has(url)) toCome.set(url, new PageToCome(url))
   },
 
   /** Records the first controller of an address; a later one for the same address leaves the map alone. */
