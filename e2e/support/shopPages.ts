@@ -64,9 +64,13 @@ export function callFrom(frame: Frame, name: string, ...args: unknown[]): Promis
   )
 }
 
-/** Waits until nothing on the app's screen moves: the pages' slides and the overlay's fades are over. */
+/** Waits until nothing on the app's screen moves: the pages' slides and the overlay's fades are over (a spinner turns on). */
 export async function settled(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0)
+  const moving = () =>
+    page.evaluate(
+      () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+    )
+  await expect.poll(moving).toBe(0)
 }
 
 /** Pushes a pushed web page from the first tab, as a shop page does. */
