@@ -17,9 +17,10 @@ import { WebViewHost } from '@/platform/webview'
 import { TabBarViewModel } from '@/modules/home/TabBarViewModel'
 import { registerSignInHooks } from '@/modules/home/registerSignInHooks'
 import { isShopOrigin } from '@/common/utils/web_view/ShopOrigins'
+import { logFailure } from '@/platform/log/Log'
 
 /** Whether consent was given on an earlier run; read once at start. */
-export let consentGiven = false
+let consentGiven = false
 
 async function _initEnv(): Promise<void> {
   await EnvUtils.my.setEnv()
@@ -29,7 +30,7 @@ async function _initDownloader(): Promise<void> {
   try {
     await Downloader.initialize({ debug: true })
   } catch (e) {
-    console.log('下载服务初始化失败: ' + String(e))
+    logFailure('下载服务初始化', e)
   }
 }
 

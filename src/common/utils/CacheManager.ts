@@ -63,6 +63,11 @@ export class CacheManager {
     return withStore((store) => store.get(key))
   }
 
+  /** The stored sign-in token; the empty text when absent. */
+  async token(): Promise<string> {
+    return (await this.getDataAsync(CacheKeys.appToken)) ?? ''
+  }
+
   static getVersion(): Promise<string> {
     return withStore((store) => store.get(CacheKeys.appVersionControl) ?? '')
   }

@@ -2,7 +2,8 @@ import { CacheKeys, CacheManager } from '@/common/utils/CacheManager'
 import { RequestUtil } from '@/common/utils/http/RequestUtil'
 import type { RequestScope } from '@/common/utils/http/HttpLogInterceptor'
 import { logLine } from '@/platform/log/Log'
-import { HomeView } from '@/modules/home/HomeViewStatics'
+import { ToHomeService } from '@/common/utils/service/ToHomeService'
+import { TabPages } from '@/common/utils/web_view/TabPages'
 import { Overlay } from '@/platform/overlay/Overlay'
 import { decodeObject, isJsonObject } from '@/generated/json/base/jsonDecode'
 
@@ -83,7 +84,7 @@ export class UtilsUserInfo {
       ])
       await UserApi.getUserInfo()
       this.versionCallback = UtilsUserInfo.tabRequestCallback
-      HomeView.initAll()
+      TabPages.initAll(ToHomeService.instance.homeIndex.value)
       await this.appVersionCommand()
       callback?.('1')
       void CommonApi.uploadDeviceInfo()

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import type { Controller } from '@/platform/registry/Registry'
 import { Nav } from '@/platform/navigation'
-import { logRaw } from '@/platform/log/Log'
+import { logLine, logRaw } from '@/platform/log/Log'
 import { TabBarModel } from '@/api/business/common/bean/TabBarModel'
 import { CacheManager } from '@/common/utils/CacheManager'
 import { RequestUtil } from '@/common/utils/http/RequestUtil'
@@ -10,6 +10,7 @@ import { UtilsUserInfo, type VersionCallback } from '@/common/utils/UtilsUserInf
 import { UtilNetworkNetworkStatus } from '@/common/utils/UtilNetworkNetworkStatus'
 import { EnvUtils } from '@/common/constants/EnvUtils'
 import { Env } from '@/common/constants/Env'
+import { TabPages } from '@/common/utils/web_view/TabPages'
 import { HomeView } from './HomeViewStatics'
 
 /** The first gateway request waits this long after the model is registered. */
@@ -28,7 +29,7 @@ export class TabBarViewModel implements Controller {
   }
 
   /** The non-empty tab addresses of the last tab reply, in display order. */
-  static readonly listUrl: string[] = []
+  static readonly listUrl = TabPages.listUrl
 
   readonly tabBarModel = shallowRef<TabBarModel>(TabBarModel.empty())
   private preloadTimer: ReturnType<typeof setTimeout> | null = null
@@ -92,7 +93,7 @@ export class TabBarViewModel implements Controller {
     const listUrl = TabBarViewModel.listUrl
     listUrl.length = 0
     const notedIndex = HomeView.selectedIndex
-    logRaw('[TabBarVM] requestTabBarInfo - 保存 selectedIndex=' + notedIndex + ', clickTab=' + HomeView.clickTab)
+    logLine('TabBarVM', 'requestTabBarInfo - 保存 selectedIndex=' + notedIndex + ', clickTab=' + HomeView.clickTab)
     const local = EnvUtils.my.getCurrentEnvFromConfig() === Env.local
     const apiRoot = EnvUtils.my.getAPiUrl()
     const localRoot = EnvUtils.my.getEnvUrl()
@@ -114,7 +115,7 @@ export class TabBarViewModel implements Controller {
       }
     }
     this.tabBarModel.value = model
-    logRaw('[TabBarVM] requestTabBarInfo - 完成后 selectedIndex=' + HomeView.selectedIndex)
+    logLine('TabBarVM', 'requestTabBarInfo - 完成后 selectedIndex=' + HomeView.selectedIndex)
   }
 
   /** Follows the selected page to its position in the new list. */

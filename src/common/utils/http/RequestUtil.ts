@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios'
 import { EnvUtils } from '@/common/constants/EnvUtils'
 import { UrlGlobals } from '@/common/constants/url_globals'
-import { CacheKeys, CacheManager } from '@/common/utils/CacheManager'
+import { CacheManager } from '@/common/utils/CacheManager'
 import { ChannelUtils } from '@/common/utils/ChannelUtils'
 import { shortestDecimal } from '@/common/utils/format/shortestDecimal'
 import { Overlay } from '@/platform/overlay/Overlay'
@@ -69,7 +69,7 @@ export class RequestUtil {
   /** The reply text, or nothing after a transport error. */
   async post(path: string, params: Record<string, unknown>, options: PostOptions = {}): Promise<string | undefined> {
     const url = UrlGlobals.baseUrl + path
-    const token = (await CacheManager.instance.getDataAsync(CacheKeys.appToken)) ?? ''
+    const token = await CacheManager.instance.token()
     const userAgent = await this.userAgent()
     const version = await CacheManager.instance.getVersionAsync()
     const info = await this.getPackageInfo()
