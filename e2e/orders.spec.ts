@@ -17,12 +17,14 @@ const tabTitle = (page: Page, title: string) => ordersPage(page).locator('.van-t
 const dialog = (page: Page) => page.locator('.confirm-dialog')
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 
+/** The bodies of one operation's requests so far. */
+const sent = (app: AppEnv, apiCode: string) =>
+  app.traffic().filter((t) => t.apiCode === apiCode).map((t) => t.body as Record<string, unknown>)
+
 /** The order list requests so far, as "status#page". */
 function listAsks(app: AppEnv): string[] {
-  return app.traffic().filter((t) => t.apiCode === 'MS101').map((t) => `${String(t.body.status)}#${String(t.body.pageNum)}`)
+  return sent(app, 'MS101').map((body) => `${String(body.status)}#${String(body.pageNum)}`)
 }
-
-const sent = (app: AppEnv, apiCode: string) => app.traffic().filter((t) => t.apiCode === apiCode)
 
 async function control(app: AppEnv, rule: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${app.gatewayOrigin}/__dev/control`, { method: 'POST', body: JSON.stringify(rule) })
@@ -96,8 +98,7 @@ test.describe('order list', () => {
     await expect(card.locator('.price-text')).toHaveAttribute('data-text', '¥118.00')
     await expect(card.locator('.quantity')).toHaveText('x2')
     await expect(card.locator('.order-actions button')).toHaveText(['确认收货', '再次购买'])
-    const asked = sent(app, 'MS101').map((t) => t.body)
-    expect(asked).toEqual([{ apiCode: 'MS101', appVersion: 'OFFICIAL', pageSize: 10, pageNum: 1, status: 'WAIT_RECEIVING', portalType: 201 }])
+    expect(sent(app, 'MS101')).toEqual([{ apiCode: 'MS101', appVersion: 'OFFICIAL', pageSize: 10, pageNum: 1, status: 'WAIT_RECEIVING', portalType: 201 }])
     // A tap on the card opens nothing yet.
     await card.locator('.goods-line').first().click()
     await expect(page.locator('[data-route]')).toHaveCount(2)
@@ -106,6 +107,8 @@ test.describe('order list', () => {
   test('a tap on "待付款" loads it once, a tap on it again loads nothing, a swipe loads the next tab once', async ({ app, openApp }) => {
     const { page } = await openOrders({ app, openApp }, 'ALL')
     await expect(cards(page, 0)).toHaveCount(10)
+    // An order number past 2^53 keeps every digit.
+    await expect(pane(page, 0).locator('[data-status="CLOSED"] .number-text')).toHaveText('订单号：9007199254740993')
     expect(listAsks(app)).toEqual(['#1'])
     await tabTitle(page, '待付款').click()
     await expect(cards(page, 1).locator('.badge')).toHaveText([/^\d\d:\d\d:\d\d 后取消$/])
@@ -194,7 +197,7 @@ test.describe('order list', () => {
       await button(card, buttonText).click()
       await dialog(page).getByRole('button', { name: '确认' }).click()
       await expect(toast(page, reply)).toBeVisible()
-      expect(sent(app, apiCode).map((t) => t.body.orderId)).toEqual([orderId])
+      expect(sent(app, apiCode).map((body) => body.orderId)).toEqual([orderId])
       await expect(pane(page, tab).getByText('暂无订单')).toBeVisible()
       expect(listAsks(app)).toHaveLength(asksBefore + 1)
     })

@@ -29,10 +29,12 @@ export interface GoodsLine {
 
 export function orderRowOf(order: OrderListModelData): OrderRow {
   const status = present(() => order.status)
+  const outTime = present(() => order.outTime)
   return {
     orderId: present(() => order.orderId) ?? '',
     status: status === undefined ? 'UNKNOWN' : StringToOrderStatus(status),
-    outTime: present(() => order.outTime) ?? 0,
+    // Beyond a safe integer it is years away either way.
+    outTime: outTime === undefined ? 0 : Number(outTime),
     goodsList: present(() => order.goodsList) ?? [],
   }
 }
