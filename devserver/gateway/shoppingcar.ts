@@ -4,6 +4,7 @@ import { fail, ok, type Json, type OperationTable } from './Gateway'
 import { BAD_PAGE, pageOf, pageRequest } from './Paging'
 import { findGoods, stockOf } from './Stock'
 import { skuPic, specText } from '../data/catalogue'
+import type { Customer } from '../data/users'
 
 // The cart: its pages, count, adding, quantity changes and deleting lines.
 
@@ -14,11 +15,13 @@ const DELIVERY = [{ name: '快递配送', value: 'EXPRESS' }]
 const wholeNumber = (v: Json | undefined): number | null =>
   typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : typeof v === 'number' && Number.isInteger(v) ? v : null
 
-function lineRecord(line: CartLine, customerId: number, origin: string): Json {
+function lineRecord(line: CartLine, customer: Customer, origin: string): Json {
   const goods = findGoods(line.spuId, line.skuId)
   if (!goods) throw new Error('cart line without goods: ' + line.skuId)
   const { product, sku } = goods
   const stock = stockOf(sku.skuId)
+  // A member's cart counts the member price; the line still shows the sales price.
+  const cartPrice = customer.hasVip ? sku.memberPrice ?? sku.salesPrice : sku.salesPrice
   return {
     marketPrice: sku.marketPrice,
     spuName: product.title,
@@ -33,8 +36,8 @@ function lineRecord(line: CartLine, customerId: number, origin: string): Json {
     purLimitType: '',
     price: sku.salesPrice,
     consumeTypes: DELIVERY,
-    cartPrice: sku.salesPrice,
-    custId: customerId,
+    cartPrice,
+    custId: customer.id,
     spuId: product.spuId,
     stock,
     skuCode: sku.skuCode,
@@ -48,7 +51,7 @@ export const shoppingCarOperations: OperationTable = {
     const request = pageRequest(body.pageNum, body.pageSize)
     if (!request) return fail('MS201', PARAM_FAULT, BAD_PAGE)
     const page = pageOf(cartOf(customer.id), request)
-    return ok('MS201', page.items.map((l) => lineRecord(l, customer.id, ctx.pagesOrigin)), page.extra)
+    return ok('MS201', page.items.map((l) => lineRecord(l, customer, ctx.pagesOrigin)), page.extra)
   }),
 
   MS202: (_body, ctx) => withCustomer('MS202', ctx, (customer) => ok('MS202', { total: cartOf(customer.id).length })),
