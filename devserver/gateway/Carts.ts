@@ -1,7 +1,7 @@
 import { onReset, perCustomer, type Id } from './Gateway'
 import { SAMPLE_MEMBER_ID } from '../data/users'
 
-// Each customer's cart lines, newest first; the sample member starts with two lines.
+// Each customer's cart lines, newest first; the sample member starts with eleven.
 
 export interface CartLine {
   cartId: number
@@ -15,13 +15,25 @@ const FIRST_CART_ID = 50001
 let nextCartId = FIRST_CART_ID
 onReset(() => (nextCartId = FIRST_CART_ID))
 
+/** The sample member's cart: more lines than one page holds, newest first, an hour apart. */
+const SAMPLE_CART: ReadonlyArray<readonly [spuId: number, skuId: number, quantity: number]> = [
+  [1002, 100203, 2],
+  [1001, 100101, 1],
+  [1002, 100204, 5],
+  [1003, 100301, 1],
+  [1005, 100501, 3],
+  [1004, 100401, 1],
+  [1002, 100202, 1],
+  [1005, 100504, 1],
+  [1001, 100102, 1],
+  [1002, 100205, 2],
+  [1005, 100502, 1],
+]
+
 export const cartOf = perCustomer((customerId): CartLine[] => {
   if (customerId !== SAMPLE_MEMBER_ID) return []
   const now = Date.now()
-  return [
-    { cartId: nextCartId++, spuId: 1002, skuId: 100203, quantity: 2, createTime: now - 3600_000 },
-    { cartId: nextCartId++, spuId: 1001, skuId: 100101, quantity: 1, createTime: now - 2 * 86400_000 },
-  ]
+  return SAMPLE_CART.map(([spuId, skuId, quantity], i) => ({ cartId: nextCartId++, spuId, skuId, quantity, createTime: now - (i + 1) * 3600_000 }))
 })
 
 export function addLine(customerId: number, spuId: number, skuId: number, quantity: number): CartLine {

@@ -4,6 +4,7 @@ import { fail, idOf, listOf, objectOf, ok, type Id, type Json, type OperationTab
 import { BAD_PAGE, pageOf, pageRequest } from './Paging'
 import { findGoods, stockOf } from './Stock'
 import { skuPic, specText } from '../data/catalogue'
+import type { Customer } from '../data/users'
 
 // The cart: its pages, count, adding, quantity changes and deleting lines.
 
@@ -12,11 +13,13 @@ const PARAM_FAULT = '9001'
 const DELIVERY = [{ name: '快递配送', value: 'EXPRESS' }]
 
 
-function lineRecord(line: CartLine, customerId: number, origin: string): Json {
+function lineRecord(line: CartLine, customer: Customer, origin: string): Json {
   const goods = findGoods(line.spuId, line.skuId)
   if (!goods) throw new Error('cart line without goods: ' + line.skuId)
   const { product, sku } = goods
   const stock = stockOf(sku.skuId)
+  // A member's cart counts the member price; the line still shows the sales price.
+  const cartPrice = customer.hasVip ? sku.memberPrice ?? sku.salesPrice : sku.salesPrice
   return {
     marketPrice: sku.marketPrice,
     spuName: product.title,
@@ -31,8 +34,8 @@ function lineRecord(line: CartLine, customerId: number, origin: string): Json {
     purLimitType: '',
     price: sku.salesPrice,
     consumeTypes: DELIVERY,
-    cartPrice: sku.salesPrice,
-    custId: customerId,
+    cartPrice,
+    custId: customer.id,
     spuId: product.spuId,
     stock,
     skuCode: sku.skuCode,
@@ -46,7 +49,7 @@ export const shoppingCarOperations: OperationTable = {
     const request = pageRequest(body.pageNum, body.pageSize)
     if (!request) return fail('MS201', PARAM_FAULT, BAD_PAGE)
     const page = pageOf(cartOf(customer.id), request)
-    return ok('MS201', page.items.map((l) => lineRecord(l, customer.id, ctx.pagesOrigin)), page.extra)
+    return ok('MS201', page.items.map((l) => lineRecord(l, customer, ctx.pagesOrigin)), page.extra)
   }),
 
   MS202: (_body, ctx) => withCustomer('MS202', ctx, (customer) => ok('MS202', { total: cartOf(customer.id).length })),
