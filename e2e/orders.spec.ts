@@ -229,6 +229,24 @@ test.describe('order list', () => {
     expect(listAsks(app)).toEqual(['PAYING#1'])
   })
 
+  test('"再次购买" proposes the order\'s goods anew, not from the cart, and opens the order confirmation', async ({ app, openApp }) => {
+    const { page } = await openOrders({ app, openApp }, 'WAIT_DELIVER')
+    await button(cards(page, 3).first(), '再次购买').click()
+    await expect(page.locator('[data-route="/checkPreview"]')).toHaveCount(1)
+    expect(sent(app, 'MS221').map((body) => body.msOrder)).toEqual([
+      {
+        shoppingFlag: 'N',
+        msOrderSpus: [
+          { spuId: '1005', skuId: '100501', quantity: '2' },
+          { spuId: '1003', skuId: '100301', quantity: '1' },
+        ],
+        integralFlag: 'N',
+        preferentialType: '',
+        cardType: '',
+      },
+    ])
+  })
+
   test('a pull-up on "已完成" loads page 2, then the footer says "没有更多数据" and loads no more', async ({ app, openApp }) => {
     const { page } = await openOrders({ app, openApp }, 'ALL')
     await tabTitle(page, '已完成').click()

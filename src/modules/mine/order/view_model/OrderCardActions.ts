@@ -1,5 +1,13 @@
+import { CheckOutApi } from '@/api/business/checkout/CheckOutApi'
+import { ChechPreviewItemEntity } from '@/api/business/checkout/bean/ChechPreviewItemEntity'
+import { isSuccess, present } from '@/api/business/replyRules'
 import { openCashier } from '@/common/utils/openCashier'
 import { showConfirmDialog, type ConfirmTone } from '@/common/widget/showConfirmDialog'
+import { AddressViewModel } from '@/modules/address/AddressViewModel'
+import { CHECK_PREVIEW_ROUTE, ShopCarModel } from '@/modules/commodity_details/model/ShopCarModel'
+import { Nav } from '@/platform/navigation'
+import { Registry } from '@/platform/registry'
+import type { OrderListModelDataGoodsList } from '../model/OrderListModelEntity'
 import { ORDER_ACTION_TEXTS, sendOrderAction, type OrderAction } from '../model/OrderActions'
 import type { OrderRow } from '../model/OrderRow'
 import type { OrderStatus } from '../model/OrderStatus'
@@ -51,6 +59,9 @@ const DIALOG_LOOK: Readonly<Record<OrderAction, { icon: string; tone: ConfirmTon
 
 const YES = 'confirm'
 
+/** Buy-again opens the confirmation this long after the proposal is stored. */
+export const BUY_AGAIN_WAIT_MS = 300
+
 async function askAndSend(action: OrderAction, order: OrderRow, { list }: CardContext): Promise<void> {
   const chosen = await showConfirmDialog({
     ...ORDER_ACTION_TEXTS[action],
@@ -67,6 +78,35 @@ async function askAndSend(action: OrderAction, order: OrderRow, { list }: CardCo
   void list.firstPage()
 }
 
+/** One proposal line per goods line, in order, the ids and count as decimal text ("" where the row has none). */
+function previewLines(goods: readonly OrderListModelDataGoodsList[]): ChechPreviewItemEntity[] {
+  const text = (read: () => number | bigint) => {
+    const value = present(read)
+    return value === undefined ? '' : String(value)
+  }
+  return goods.map((line) => {
+    const item = new ChechPreviewItemEntity()
+    item.spuId = text(() => line.spuId)
+    item.skuId = text(() => line.skuId)
+    item.quantity = text(() => line.quantity)
+    return item
+  })
+}
+
+/** A fresh proposal of the order's goods, handed to the confirmation page through the cart controller. */
+async function buyAgain(order: OrderRow, { isListShown }: CardContext): Promise<void> {
+  const reply = await CheckOutApi.checkPreview(false, previewLines(order.goodsList), '', '')
+  if (!isSuccess(reply)) return
+  const cart = Registry.findOrPut(ShopCarModel, () => new ShopCarModel())
+  // A new one loads the address book and picks the default address.
+  Registry.findOrPut(AddressViewModel, () => new AddressViewModel())
+  reply.isFromCar = false
+  cart.pendingPreview = reply
+  await new Promise((resolve) => setTimeout(resolve, BUY_AGAIN_WAIT_MS))
+  // Left meanwhile: the confirmation would open over another page, and the controllers put here are gone.
+  if (isListShown()) void Nav.openNamed(CHECK_PREVIEW_ROUTE)
+}
+
 export const OrderCardActions = {
   /** The buttons of a state, left to right; none for a state without actions. */
   buttonsOf(status: OrderStatus): readonly CardButton[] {
@@ -80,7 +120,7 @@ export const OrderCardActions = {
         void openCashier({ orderId: order.orderId })
         return Promise.resolve()
       case 'buyAgain':
-        return Promise.resolve()
+        return buyAgain(order, context)
       default:
         return askAndSend(action, order, context)
     }
