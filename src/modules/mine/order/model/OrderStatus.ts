@@ -87,8 +87,8 @@ export const ORDER_LIST_TABS: readonly ListTab[] = Object.freeze([
   { title: '已取消', statusKey: 'CANCEL' },
 ] satisfies ListTab[])
 
-/** The position of the order list's tab that asks for `status`. */
-export function orderListTabOf(status: Exclude<OrderStatus, 'VERIFY_FAIL' | 'CLOSED' | 'APPLY' | 'REFUND' | 'NOPASS' | 'UNKNOWN'>): number {
+/** The position of the order list's tab that asks for `status`; -1 for a state no tab lists. */
+export function orderListTabOf(status: OrderStatus): number {
   const key = status === 'ALL' ? '' : status
   return ORDER_LIST_TABS.findIndex((tab) => tab.statusKey === key)
 }
