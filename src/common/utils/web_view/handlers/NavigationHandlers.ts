@@ -66,7 +66,6 @@ export const NavigationHandlers: HandlerGroup<
   | 'jumpPage'
   | 'otherWebView'
   | 'addressList'
-  | 'myCart'
   | 'afterSales'
   | 'getAddress'
   | 'runJS'
@@ -79,7 +78,6 @@ export const NavigationHandlers: HandlerGroup<
   jumpPage: notYet,
   otherWebView,
   addressList: notYet,
-  myCart: notYet,
   afterSales: notYet,
   getAddress: notYet,
   runJS: notYet,
