@@ -1,4 +1,4 @@
-import { onReset } from './Gateway'
+import { onReset, perCustomer, type Id } from './Gateway'
 import { SAMPLE_MEMBER_ID } from '../data/users'
 
 // Each customer's cart lines, newest first; the sample member starts with eleven.
@@ -12,14 +12,8 @@ export interface CartLine {
 }
 
 const FIRST_CART_ID = 50001
-let carts = new Map<number, CartLine[]>()
 let nextCartId = FIRST_CART_ID
-
-function start(): void {
-  carts = new Map()
-  nextCartId = FIRST_CART_ID
-}
-onReset(start)
+onReset(() => (nextCartId = FIRST_CART_ID))
 
 /** The sample member's cart: more lines than one page holds, newest first, an hour apart. */
 const SAMPLE_CART: ReadonlyArray<readonly [spuId: number, skuId: number, quantity: number]> = [
@@ -36,20 +30,11 @@ const SAMPLE_CART: ReadonlyArray<readonly [spuId: number, skuId: number, quantit
   [1005, 100502, 1],
 ]
 
-function seed(customerId: number): CartLine[] {
+export const cartOf = perCustomer((customerId): CartLine[] => {
   if (customerId !== SAMPLE_MEMBER_ID) return []
   const now = Date.now()
   return SAMPLE_CART.map(([spuId, skuId, quantity], i) => ({ cartId: nextCartId++, spuId, skuId, quantity, createTime: now - (i + 1) * 3600_000 }))
-}
-
-export function cartOf(customerId: number): CartLine[] {
-  let lines = carts.get(customerId)
-  if (!lines) {
-    lines = seed(customerId)
-    carts.set(customerId, lines)
-  }
-  return lines
-}
+})
 
 export function addLine(customerId: number, spuId: number, skuId: number, quantity: number): CartLine {
   const lines = cartOf(customerId)
@@ -58,7 +43,7 @@ export function addLine(customerId: number, spuId: number, skuId: number, quanti
   return line
 }
 
-export function removeLines(customerId: number, cartIds: number[]): number {
+export function removeLines(customerId: number, cartIds: readonly Id[]): number {
   const lines = cartOf(customerId)
   const kept = lines.filter((l) => !cartIds.includes(l.cartId))
   const removed = lines.length - kept.length

@@ -1,6 +1,6 @@
 import { withCustomer } from './Accounts'
 import { addLine, cartOf, removeLines, type CartLine } from './Carts'
-import { fail, ok, type Json, type OperationTable } from './Gateway'
+import { fail, idOf, listOf, objectOf, ok, type Id, type Json, type OperationTable, wholeNumber } from './Gateway'
 import { BAD_PAGE, pageOf, pageRequest } from './Paging'
 import { findGoods, stockOf } from './Stock'
 import { skuPic, specText } from '../data/catalogue'
@@ -12,8 +12,6 @@ const CART_FAULT = '2101'
 const PARAM_FAULT = '9001'
 const DELIVERY = [{ name: '快递配送', value: 'EXPRESS' }]
 
-const wholeNumber = (v: Json | undefined): number | null =>
-  typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : typeof v === 'number' && Number.isInteger(v) ? v : null
 
 function lineRecord(line: CartLine, customer: Customer, origin: string): Json {
   const goods = findGoods(line.spuId, line.skuId)
@@ -57,10 +55,10 @@ export const shoppingCarOperations: OperationTable = {
   MS202: (_body, ctx) => withCustomer('MS202', ctx, (customer) => ok('MS202', { total: cartOf(customer.id).length })),
 
   MS203: (body, ctx) => withCustomer('MS203', ctx, (customer) => {
-    const carts = Array.isArray(body.carts) ? body.carts : []
+    const carts = listOf(body.carts)
     if (carts.length === 0) return fail('MS203', CART_FAULT, '请选择要加入购物车的商品')
     for (const entry of carts) {
-      const item = entry !== null && typeof entry === 'object' && !Array.isArray(entry) ? entry : {}
+      const item = objectOf(entry)
       const spuId = wholeNumber(item.spuId)
       const skuId = wholeNumber(item.skuId)
       const quantity = wholeNumber(item.quantity)
@@ -91,7 +89,7 @@ export const shoppingCarOperations: OperationTable = {
   }),
 
   MS205: (body, ctx) => withCustomer('MS205', ctx, (customer) => {
-    const ids = (Array.isArray(body.idList) ? body.idList : []).map(wholeNumber).filter((id): id is number => id !== null)
+    const ids = listOf(body.idList).map(idOf).filter((id): id is Id => id !== null)
     if (ids.length === 0) return fail('MS205', CART_FAULT, '请选择要删除的商品')
     if (removeLines(customer.id, ids) === 0) return fail('MS205', CART_FAULT, '购物车商品不存在')
     return ok('MS205', undefined, { rspMsg: '删除成功' })

@@ -11,6 +11,7 @@ import type { CommodityDetailModelDataSkuList } from '@/modules/commodity_detail
 import { Nav } from '@/platform/navigation'
 import { logRaw } from '@/platform/log/Log'
 import { Overlay } from '@/platform/overlay/Overlay'
+import type { Int64 } from '@/generated/json/base/JsonField'
 
 export const CHANGE_FAILED = '操作失败'
 export const NO_GOODS_DATA = '暂无商品数据'
@@ -76,7 +77,7 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
       this.selectedFlags.value.forEach((ticked, i) => {
         if (!ticked || i >= lines.length) return
         logRaw('add prices')
-        total += cartPriceOf(lines[i]) * lines[i].quantity
+        total += cartPriceOf(lines[i]) * Number(lines[i].quantity)
       })
     }
     this.totalPrice.value = total
@@ -117,7 +118,7 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
   }
 
   /** The position of a cart line in the loaded lines now, -1 when a reload took it away. */
-  indexOfCart(cartId: number): number {
+  indexOfCart(cartId: Int64): number {
     return this.cartItems.value?.findIndex((line) => line.cartId === cartId) ?? -1
   }
 
@@ -187,7 +188,7 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
     this.selectedSku.value = sku
     if (sku.stock < this.addCount.value) {
       logRaw('change')
-      this.addCount.value = sku.stock
+      this.addCount.value = Number(sku.stock)
     }
     this.cartQuantityCheck = this._checkCartQuantityAndAdjust()
   }
@@ -200,7 +201,7 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
       const inCart = await ShoppingCarApi.getItemQuantityInCart(sku.spuId, sku.skuId)
       // Another SKU chosen meanwhile has its own check on the way.
       if (this.selectedSku.value !== sku) return
-      const rest = sku.stock - inCart
+      const rest = Number(sku.stock) - inCart
       if (rest < this.addCount.value) this.addCount.value = rest >= 1 ? rest : 1
     } catch (e) {
       logRaw('检查购物车数量失败: ' + String(e))
@@ -224,7 +225,7 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
     if (!sku) return false
     try {
       const inCart = await ShoppingCarApi.getItemQuantityInCart(sku.spuId, sku.skuId)
-      return sku.stock >= this.addCount.value + inCart
+      return Number(sku.stock) >= this.addCount.value + inCart
     } catch (e) {
       logRaw('检查库存失败: ' + String(e))
       return false
@@ -267,7 +268,7 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
   }
 
   makeCheckListItem(fromCart: boolean): ChechPreviewItemEntity[] {
-    const entry = (spuId: number, skuId: number, quantity: number): ChechPreviewItemEntity => {
+    const entry = (spuId: Int64, skuId: Int64, quantity: Int64): ChechPreviewItemEntity => {
       const item = new ChechPreviewItemEntity()
       item.spuId = String(spuId)
       item.skuId = String(skuId)
@@ -291,7 +292,7 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
 
   private async _showStockExceedDialogForBuyNow(): Promise<void> {
     const inCart = await this.getCartItemQuantity()
-    const stock = this.selectedSku.value?.stock ?? 0
+    const stock = Number(this.selectedSku.value?.stock ?? 0)
     await showConfirmDialog({
       title: '库存不足',
       titleTone: 'red',

@@ -3,7 +3,7 @@ import { logLine } from '@/platform/log/Log'
 import { BridgeArgs } from '../BridgeArgs'
 import { textForm, type JsonValue } from '../BridgeJson'
 import { ThirdWebViewRoute } from '../ThirdWebViewRoute'
-import { notYet, type BridgeHandler, type HandlerGroup } from './BridgeCall'
+import { logOnly, type BridgeHandler, type HandlerGroup } from './BridgeCall'
 
 /** The product page of the first item's `spuId`, a new page each time. */
 const goodsDetail: BridgeHandler = ({ args }) => {
@@ -70,15 +70,15 @@ export const NavigationHandlers: HandlerGroup<
   | 'getAddress'
   | 'runJS'
 > = {
-  orderManage: notYet,
-  orderDetail: notYet,
+  orderManage: logOnly,
+  orderDetail: logOnly,
   goodsDetail,
-  goBack: notYet,
-  tabBarController: notYet,
-  jumpPage: notYet,
+  goBack: logOnly,
+  tabBarController: logOnly,
+  jumpPage: logOnly,
   otherWebView,
-  addressList: notYet,
-  afterSales: notYet,
-  getAddress: notYet,
-  runJS: notYet,
+  addressList: logOnly,
+  afterSales: logOnly,
+  getAddress: logOnly,
+  runJS: logOnly,
 }
