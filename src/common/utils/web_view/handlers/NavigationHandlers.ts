@@ -66,7 +66,6 @@ export const NavigationHandlers: HandlerGroup<
   | 'jumpPage'
   | 'otherWebView'
   | 'addressList'
-  | 'myCart'
   | 'afterSales'
   | 'getAddress'
   | 'runJS'
@@ -79,7 +78,6 @@ export const NavigationHandlers: HandlerGroup<
   jumpPage: logOnly,
   otherWebView,
   addressList: logOnly,
-  myCart: logOnly,
   afterSales: logOnly,
   getAddress: logOnly,
   runJS: logOnly,
