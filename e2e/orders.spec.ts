@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import type { AppEnv } from './support/fixtures'
 import { test, expect } from './support/fixtures'
+import { pullDown, swipeLeft } from './support/gestures'
 import { tabFrame } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
 
@@ -40,18 +41,6 @@ async function openOrders(fixtures: { app: AppEnv; openApp: Parameters<typeof op
   await expect(ordersPage(page)).toHaveCount(1)
   await expect(page.locator('.page-slide-enter-active')).toHaveCount(0)
   return { page, token: shopper.token }
-}
-
-/** A horizontal swipe across the lists, as a finger makes it. */
-async function swipe(page: Page, from: number, to: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const y = 500
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 8, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 async function post(app: AppEnv, token: string, body: Record<string, unknown>): Promise<{ rspCode: string; data?: Record<string, unknown> }> {
@@ -113,7 +102,9 @@ test.describe('order list', () => {
     await tabTitle(page, '待付款').click()
     await expect(cards(page, 1).locator('.badge')).toHaveText([/^\d\d:\d\d:\d\d 后取消$/])
     await tabTitle(page, '待付款').click()
-    await swipe(page, 300, 60)
+    // The finger lands on the lists once they have slid to the tab.
+    await expect.poll(async () => (await pane(page, 1).boundingBox())?.x).toBe(0)
+    await swipeLeft(page, pane(page, 1))
     await expect(ordersPage(page).locator('.van-tab--active')).toHaveText('处理中')
     await expect(cards(page, 2).locator('.badge')).toHaveText(['审核中'])
     await expect(cards(page, 2).locator('.order-actions')).toHaveCount(0)
@@ -247,7 +238,7 @@ test.describe('order list', () => {
     ])
   })
 
-  test('a pull-up on "已完成" loads page 2, then the footer says "没有更多数据" and loads no more', async ({ app, openApp }) => {
+  test('a pull-up on "已完成" loads page 2, then the footer says "没有更多数据" and loads no more until a pull-down starts over', async ({ app, openApp }) => {
     const { page } = await openOrders({ app, openApp }, 'ALL')
     await tabTitle(page, '已完成').click()
     await expect(cards(page, 5)).toHaveCount(10)
@@ -256,9 +247,19 @@ test.describe('order list', () => {
     await expect(cards(page, 5)).toHaveCount(12)
     await expect(pane(page, 5).locator('.my-footer')).toHaveText('没有更多数据')
     await page.mouse.wheel(0, 4000)
+    // A pull-down reloads the first page, after which paging starts again.
+    await pane(page, 5).evaluate((el) => el.scrollTo(0, 0))
+    await pullDown(page, pane(page, 5))
+    await expect(cards(page, 5)).toHaveCount(10)
+    await expect(pane(page, 5).locator('.my-footer')).toHaveText('上滑加载')
+    // Once its "刷新成功" has gone the list stands where a finger finds its end.
+    await expect(pane(page, 5).locator('.van-pull-refresh__head')).toHaveText('')
+    await pane(page, 5).hover()
+    await page.mouse.wheel(0, 4000)
+    await expect(cards(page, 5)).toHaveCount(12)
     await tabTitle(page, '已取消').click()
     await expect(cards(page, 6)).toHaveCount(1)
-    expect(listAsks(app)).toEqual(['#1', 'FINISHED#1', 'FINISHED#2', 'CANCEL#1'])
+    expect(listAsks(app)).toEqual(['#1', 'FINISHED#1', 'FINISHED#2', 'FINISHED#1', 'FINISHED#2', 'CANCEL#1'])
   })
 
   for (const [failure, rule, text] of [

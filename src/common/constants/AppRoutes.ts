@@ -17,6 +17,7 @@ const PendingPage = lazyPage(() => import('@/common/widget/PendingPage.vue'))
 const LoginPhoneView = lazyPage(() => import('@/modules/Login/LoginPhoneView.vue'))
 const LoginCodeView = lazyPage(() => import('@/modules/Login/LoginCodeView.vue'))
 const OrderListManagerView = lazyPage(() => import('@/modules/mine/order/view/OrderListManagerView.vue'))
+const ShopCarView = lazyPage(() => import('@/modules/shop_car/view/ShopCarView.vue'))
 
 /** A route whose page is not in this build yet: it opens a blank page that carries the route's arguments. */
 function pending(route: string, props: Record<string, unknown> = {}): RouteTarget {
@@ -39,7 +40,7 @@ const globalArray: readonly RouteEntry[] = Object.freeze([
   ['/login_phone_code', () => ({ component: LoginPhoneView })],
   ['/orderManager', (args) => ({ component: OrderListManagerView, props: { tabIndex: orderManagerIndex(args) } })],
   ['/goodsDetail', () => pending('/goodsDetail')],
-  ['/shopCar', () => pending('/shopCar')],
+  ['/shopCar', () => ({ component: ShopCarView })],
   ['/managerAddress', () => pending('/managerAddress')],
   ['/oderDetail', () => pending('/oderDetail')],
   ['/checkPreview', () => pending('/checkPreview')],

@@ -1,4 +1,5 @@
 import { HANDLER_NAMES, type BridgeHandler, type HandlerName } from './BridgeCall'
+import { CartHandlers } from './CartHandlers'
 import { DeviceHandlers } from './DeviceHandlers'
 import { DownloadHandlers } from './DownloadHandlers'
 import { LogOnlyHandlers } from './LogOnlyHandlers'
@@ -12,6 +13,7 @@ const byName: Readonly<Record<HandlerName, BridgeHandler>> = {
   ...SessionHandlers,
   ...NavigationHandlers,
   ...OrderHandlers,
+  ...CartHandlers,
   ...PaymentHandlers,
   ...DeviceHandlers,
   ...DownloadHandlers,

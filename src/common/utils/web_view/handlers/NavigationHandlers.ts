@@ -65,7 +65,6 @@ export const NavigationHandlers: HandlerGroup<
   | 'jumpPage'
   | 'otherWebView'
   | 'addressList'
-  | 'myCart'
   | 'afterSales'
   | 'getAddress'
   | 'runJS'
@@ -77,7 +76,6 @@ export const NavigationHandlers: HandlerGroup<
   jumpPage: logOnly,
   otherWebView,
   addressList: logOnly,
-  myCart: logOnly,
   afterSales: logOnly,
   getAddress: logOnly,
   runJS: logOnly,
