@@ -141,18 +141,19 @@ test.describe('order list', () => {
       const { page, token } = await openOrders({ app, openApp }, 'ALL')
       await expect(cards(page, 0).first()).toBeVisible()
       const orderId = await placeOrder(app, token)
+      // The page's time stands still from before the list asks, so each second is the test's to give.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
       await tabTitle(page, '待付款').click()
       const card = cards(page, 1)
       await expect(card).toHaveCount(1)
       await expect(card).toHaveAttribute('data-order-id', orderId)
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
       const first = Number(/^00:00:0(\d) 后取消$/.exec((await card.locator('.badge').textContent()) ?? '')?.[1])
       expect(first).toBeGreaterThanOrEqual(2)
       for (let left = first - 1; left >= 1; left--) {
-        await page.clock.runFor(1000)
+        await page.clock.runFor(1100)
         await expect(card.locator('.badge')).toHaveText(`00:00:0${left} 后取消`)
       }
-      await page.clock.runFor(1000)
+      await page.clock.runFor(1100)
       await expect(card.locator('.order-title')).toHaveCount(0)
       await expect(card.locator('.goods-line')).toHaveCount(1)
       await expect(card.locator('.order-actions button')).toHaveText(['取消订单', '立即付款'])
