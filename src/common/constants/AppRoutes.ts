@@ -16,6 +16,8 @@ export function lazyPage(load: () => Promise<{ default: Component }>): Component
 const PendingPage = lazyPage(() => import('@/common/widget/PendingPage.vue'))
 const LoginPhoneView = lazyPage(() => import('@/modules/Login/LoginPhoneView.vue'))
 const LoginCodeView = lazyPage(() => import('@/modules/Login/LoginCodeView.vue'))
+const AddressManagerView = lazyPage(() => import('@/modules/address/AddressManagerView.vue'))
+const AddNewAddress = lazyPage(() => import('@/modules/address/AddNewAddress.vue'))
 
 /** A route whose page is not in this build yet: it opens a blank page that carries the route's arguments. */
 function pending(route: string, props: Record<string, unknown> = {}): RouteTarget {
@@ -39,11 +41,11 @@ const globalArray: readonly RouteEntry[] = Object.freeze([
   ['/orderManager', (args) => pending('/orderManager', { index: orderManagerIndex(args) })],
   ['/goodsDetail', () => pending('/goodsDetail')],
   ['/shopCar', () => pending('/shopCar')],
-  ['/managerAddress', () => pending('/managerAddress')],
+  ['/managerAddress', () => ({ component: AddressManagerView })],
   ['/oderDetail', () => pending('/oderDetail')],
   ['/checkPreview', () => pending('/checkPreview')],
-  ['/newAddress', () => pending('/newAddress', { isEdit: false })],
-  ['/editAddress', () => pending('/editAddress', { isEdit: true })],
+  ['/newAddress', () => ({ component: AddNewAddress, props: { isEdit: false } })],
+  ['/editAddress', () => ({ component: AddNewAddress, props: { isEdit: true } })],
   ['/afterSales', () => pending('/afterSales')],
   ['/afterSalesDetail', () => pending('/afterSalesDetail')],
   ['/shipmentPage', () => pending('/shipmentPage')],

@@ -1,3 +1,4 @@
+import { AddressHandlers } from './AddressHandlers'
 import { HANDLER_NAMES, type BridgeHandler, type HandlerName } from './BridgeCall'
 import { DeviceHandlers } from './DeviceHandlers'
 import { DownloadHandlers } from './DownloadHandlers'
@@ -10,6 +11,7 @@ import { SessionHandlers } from './SessionHandlers'
 const byName: Readonly<Record<HandlerName, BridgeHandler>> = {
   ...SessionHandlers,
   ...NavigationHandlers,
+  ...AddressHandlers,
   ...PaymentHandlers,
   ...DeviceHandlers,
   ...DownloadHandlers,

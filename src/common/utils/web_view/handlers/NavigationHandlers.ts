@@ -65,10 +65,8 @@ export const NavigationHandlers: HandlerGroup<
   | 'tabBarController'
   | 'jumpPage'
   | 'otherWebView'
-  | 'addressList'
   | 'myCart'
   | 'afterSales'
-  | 'getAddress'
   | 'runJS'
 > = {
   orderManage: notYet,
@@ -78,9 +76,7 @@ export const NavigationHandlers: HandlerGroup<
   tabBarController: notYet,
   jumpPage: notYet,
   otherWebView,
-  addressList: notYet,
   myCart: notYet,
   afterSales: notYet,
-  getAddress: notYet,
   runJS: notYet,
 }
