@@ -1,12 +1,17 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { releaseRootFault } from './scripts/releaseRoot'
 
 // The build's environment name (local, debug, release) is the setting VITE_ENV_NAME; a production build
 // without it is a release build.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const envName = process.env.VITE_ENV_NAME || env.VITE_ENV_NAME || (mode === 'production' ? 'release' : 'local')
+  if (command === 'build' && envName === 'release') {
+    const fault = releaseRootFault(env.VITE_RELEASE_ROOT)
+    if (fault) throw new Error('Release build refused: ' + fault)
+  }
   return {
     plugins: [vue()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

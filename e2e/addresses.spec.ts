@@ -227,20 +227,23 @@ test.describe('"getAddress"', () => {
     return frame
   }
 
-  /** The address records as the gateway lists them. */
-  async function recordsOf(app: AppEnv, token: string): Promise<Array<Record<string, unknown>>> {
+  /** The address records' JSON texts as the gateway wrote them (an id may be past 2^53), by district. */
+  async function recordTexts(app: AppEnv, token: string): Promise<Map<string, string>> {
     const res = await fetch(`${app.gatewayOrigin}/utd/gateway`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', appToken: token },
       body: JSON.stringify({ apiCode: 'MS031', pageNum: '1', pageSize: '100', portalType: 201 }),
     })
-    return ((await res.json()) as { data: Array<Record<string, unknown>> }).data
+    const text = await res.text()
+    const records = text.slice(text.indexOf('[') + 1, text.lastIndexOf(']')).split(/(?<=\}),(?=\{)/)
+    return new Map(records.map((record) => [(JSON.parse(record) as { district: string }).district, record]))
   }
 
   test('a row tap answers its address, the back arrow the selected one, the system back null; a list already on top answers nothing', async ({ app, openApp }) => {
     const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'member')
-    const records = await recordsOf(app, shopper.token)
-    const [home, shenzhen] = ['西湖区', '南山区'].map((district) => records.find((r) => r.district === district))
+    const records = await recordTexts(app, shopper.token)
+    const [home, shenzhen] = [records.get('西湖区'), records.get('南山区')]
+    expect(shenzhen).toContain('"id":9007199254740993,')
     const frame = await playground(app, page)
     const answers = () => received(frame, 'getAddress')
 
@@ -248,14 +251,14 @@ test.describe('"getAddress"', () => {
     await expect(rows(page)).toHaveCount(3)
     await row(page, '南山区').locator('.where').click()
     await expect(list(page)).toHaveCount(0)
-    await expect.poll(answers).toEqual([`getAddress(${JSON.stringify(shenzhen)})`])
+    await expect.poll(answers).toEqual([`getAddress(${shenzhen})`])
 
     // Nothing tapped on this visit: the back arrow hands on what the first load selected.
     await callFrom(frame, 'getAddress')
     await expect(rows(page)).toHaveCount(3)
     await list(page).getByRole('button', { name: '返回' }).click()
     await expect.poll(answers).toHaveLength(2)
-    expect((await answers())[1]).toBe(`getAddress(${JSON.stringify(home)})`)
+    expect((await answers())[1]).toBe(`getAddress(${home})`)
 
     await callFrom(frame, 'getAddress')
     await expect(rows(page)).toHaveCount(3)

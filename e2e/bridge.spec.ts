@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-import { bridgeLog, callFrom, consoleLines, openHome, pushFromFirstTab, pushedFrame, received, tabFrame } from './support/shopPages'
+import { bridgeLog, callFrom, consoleLines, openHome, pushFromFirstTab, pushedFrame, received, settled, tabFrame } from './support/shopPages'
 
 const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 
@@ -23,6 +23,10 @@ test.describe('bridge', () => {
     const pushed = page.frameLocator('[data-route="/ThirdWebView"] iframe')
     await expect(pushed.locator('[data-handler]')).toHaveCount(34)
     await expect(pushed.locator('.answer').first()).toHaveText('onFlutterLoadStop()')
+    // The buttons move while the page slides in and while the answers box grows: the load-stop notice,
+    // then the version and the token. Tap only once they are all in and the slide is over.
+    await expect(pushed.locator('.answer')).toHaveText(['onFlutterLoadStop()', /^getAppChannel\(/, /^oneKeyLoginResponse\(/])
+    await settled(page)
 
     await pushed.locator('[data-handler="getAppStore"]').click()
     await expect(pushed.locator('.answer', { hasText: 'getAppStore' })).toHaveText("getAppStore('YYB')")
@@ -60,6 +64,25 @@ test.describe('bridge', () => {
     expect(await routes(page)).toEqual(['/home', '/ThirdWebView'])
     expect(lines.some((l) => l.startsWith('[JsHandler] 收到'))).toBe(true) // the tab page's otherWebView call
     expect(lines.some((l) => l.includes('收到 getAppStore'))).toBe(false)
+  })
+
+  test('every call completes at once: a refused one, and one of a name the app does not know', async ({ app, openApp }) => {
+    const page = await openHome(openApp)
+    const settles = (frame: Awaited<ReturnType<typeof pushedFrame>>, name: string) =>
+      frame.evaluate((n) => {
+        const bridge = (window as unknown as { appBridge: { callHandler: (name: string) => Promise<unknown> } }).appBridge
+        const started = performance.now()
+        return bridge.callHandler(n).then(() => performance.now() - started)
+      }, name)
+    const tab = await tabFrame(page, 0)
+    expect(await settles(tab, 'noSuchHandler')).toBeLessThan(5000)
+
+    const foreign = app.pagesOrigin.replace('127.0.0.1', 'localhost')
+    await pushFromFirstTab(page, { url: foreign + '/playground', title: '外部页面' })
+    const frame = await pushedFrame(page)
+    await expect.poll(() => frame.evaluate(() => 'appBridge' in window).catch(() => false)).toBe(true)
+    expect(await settles(frame, 'getAppStore')).toBeLessThan(5000)
+    expect(await bridgeLog(frame)).toEqual([])
   })
 
   test('bad arguments fail the call with a log line and nothing else happens; a good call opens the page', async ({ openApp }) => {

@@ -52,4 +52,17 @@ test.describe('sign-in expiry', () => {
     expect(first.headers['user-agent']).not.toMatch(/^Pellavo/)
     expect(refused).toEqual([])
   })
+
+  test('a tab request answered "0005" signs out once: one more version and tab request, then quiet', async ({ app, openApp }) => {
+    app.server.gateway.control.set({ apiCode: 'BA015', mode: 'code', rspCode: '0005', rspMsg: '登录已过期' })
+    const page = await openApp({ prefs: { privacy_config: '1' } })
+    const count = (code: string) => app.apiCodes().filter((c) => c === code).length
+
+    await expect.poll(() => count('BA015')).toBe(2)
+    await expect(page.locator('.van-toast').getByText('登录失效，请重新登录')).toBeVisible()
+    // Nothing more comes: without the bound this second held dozens of rounds.
+    await page.waitForTimeout(1000)
+    expect([count('BA019'), count('BA015')]).toEqual([2, 2])
+    await expect(page.locator('[data-route="/home"]')).toHaveCount(1)
+  })
 })

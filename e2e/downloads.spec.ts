@@ -140,6 +140,23 @@ test.describe('links to files', () => {
     expect(downloads).toHaveLength(2)
   })
 
+  test('after a pushed page closed, a tab page download still shows its progress and the file arrives', async ({ app, openApp }) => {
+    const page = await openHome(openApp)
+    await pushFromFirstTab(page, { url: app.pagesOrigin + '/playground', title: '桥接调试台' })
+    await page.locator('[data-route="/ThirdWebView"]').getByRole('button', { name: '返回' }).click()
+    await expect(page.locator('[data-route="/ThirdWebView"]')).toHaveCount(0)
+
+    const tab = await tabFrame(page, 0)
+    await tab.goto(app.pagesOrigin + '/device')
+    await expect.poll(() => tab.evaluate(() => 'appBridge' in window).catch(() => false)).toBe(true)
+    const overlay = await recordOverlay(page)
+    const saved = page.waitForEvent('download')
+    await tab.locator('#link-pdf').click()
+    await allowStorage(page)
+    expect((await saved).suggestedFilename()).toBe('invoice.pdf')
+    expect((await overlay()).some((t) => /^下载中\d+%$/.test(t))).toBe(true)
+  })
+
   test('a page off the shop origins starts no download in the app', async ({ app, openApp }) => {
     const page = await openHome(openApp)
     const foreign = app.pagesOrigin.replace('127.0.0.1', 'localhost')

@@ -84,6 +84,32 @@ test.describe('home screen', () => {
     expect(ba015.raw).toBe('{"apiCode":"BA015","appNative":"N","appVersion":"1.0.0","bundleId":"com.morvane.shop"}')
   })
 
+  test('the skeleton draws its short bars at their own widths: category labels 40, card lines 80 and 60', async ({ app, openApp }) => {
+    await withOperation(
+      app,
+      'BA015',
+      (original) => async (body, ctx) => {
+        await new Promise((r) => setTimeout(r, 3000))
+        return original(body, ctx)
+      },
+      async () => {
+        const page = await openApp({ prefs: CONSENT })
+        const skeleton = page.getByTestId('home-skeleton')
+        await expect(skeleton).toBeVisible()
+        const unit = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--u')))
+        const widths = (selector: string) => skeleton.locator(selector).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))
+        const cardWidth = (await skeleton.locator('.product-lines').first().boundingBox())!.width
+        for (const [selector, expected] of [['.category-label', 40], ['.line-sub', 80], ['.line-price', 60]] as const) {
+          const measured = await widths(selector)
+          expect(measured.length).toBeGreaterThan(0)
+          for (const w of measured) expect(w).toBeCloseTo(expected * unit, 0)
+        }
+        // The first line of a card is as wide as the card's text area.
+        for (const w of await widths('.line-title')) expect(w).toBeCloseTo(cardWidth - 16 * unit, 0)
+      },
+    )
+  })
+
   test('every tab keeps its page alive; a tap shows its page and tells it "tabbarShow" with its address', async ({ app, openApp }) => {
     const page = await openHome(openApp)
     const urls = (sampleTabs(app.pagesOrigin) as Array<Record<string, string>>).map((t) => t.url)

@@ -48,6 +48,29 @@ test.describe('start-up', () => {
     expect(app.traffic().find((t) => t.apiCode === 'BA019')!.headers.apptoken).toBe('tok-keep-4711')
   })
 
+  test('a stored token whose key is lost starts the app signed out, not blank', async ({ app, openApp }) => {
+    const page = await openApp({ prefs: { privacy_config: '1', appToken: 'tok-keep-4711' } })
+    await expect.poll(() => app.traffic().filter((t) => t.apiCode === 'BA019').length).toBe(1)
+    // The sealed token stays; the key that sealed it goes, as when site data is half cleared or the key rotated.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('morvane-secrets', 1)
+          open.onsuccess = () => {
+            const req = open.result.transaction('keys', 'readwrite').objectStore('keys').delete('master')
+            req.onsuccess = () => (open.result.close(), resolve())
+            req.onerror = () => reject(req.error)
+          }
+          open.onerror = () => reject(open.error)
+        }),
+    )
+    app.server.gateway.reset()
+    await page.reload()
+    await expect(page.locator('[data-route="/home"]')).toBeVisible()
+    await expect.poll(() => app.traffic().filter((t) => t.apiCode === 'BA019').length).toBe(1)
+    expect(app.traffic().find((t) => t.apiCode === 'BA019')!.headers.apptoken).toBeUndefined()
+  })
+
   test('on a wide window the app is a centred phone-width column', async ({ openApp }) => {
     const page = await openApp()
     await page.setViewportSize({ width: 1280, height: 800 })

@@ -15,6 +15,9 @@
   var embedded = parent && parent !== window
   var nextId = 1
   var pending = {}
+  // The app's name for this page, sent back when the page leaves: by then its window may be gone, and
+  // the app knows the leaving page only by this.
+  var token
   var CALL_TIMEOUT_MS = 30000
 
   function send(message) {
@@ -40,6 +43,8 @@
     if (data.kind === 'ack' && pending[data.id]) {
       pending[data.id].resolve(undefined)
       delete pending[data.id]
+    } else if (data.kind === 'welcome' && typeof data.token === 'string') {
+      token = data.token
     } else if (data.kind === 'run' && typeof data.script === 'string') {
       // Indirect eval: the script runs in the page's global scope.
       ;(0, eval)(data.script)
@@ -99,7 +104,7 @@
     send({ kind: 'loaded', href: location.href, title: document.title })
   })
   window.addEventListener('pagehide', function () {
-    send({ kind: 'unload', href: location.href })
+    send({ kind: 'unload', href: location.href, token: token })
   })
   if (window.MutationObserver) {
     var titleObserver = new MutationObserver(function () {

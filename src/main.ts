@@ -15,10 +15,12 @@ import { Downloader } from '@/platform/downloads/Downloader'
 import { Registry } from '@/platform/registry'
 import { WebViewHost } from '@/platform/webview'
 import { TabBarViewModel } from '@/modules/home/TabBarViewModel'
+import { registerSignInHooks } from '@/modules/home/registerSignInHooks'
 import { isShopOrigin } from '@/common/utils/web_view/ShopOrigins'
+import { logFailure } from '@/platform/log/Log'
 
 /** Whether consent was given on an earlier run; read once at start. */
-export let consentGiven = false
+let consentGiven = false
 
 async function _initEnv(): Promise<void> {
   await EnvUtils.my.setEnv()
@@ -28,7 +30,7 @@ async function _initDownloader(): Promise<void> {
   try {
     await Downloader.initialize({ debug: true })
   } catch (e) {
-    console.log('下载服务初始化失败: ' + String(e))
+    logFailure('下载服务初始化', e)
   }
 }
 
@@ -43,6 +45,7 @@ export async function main(): Promise<void> {
   await Promise.all([_initEnv(), _initDownloader(), _initHeaderCache()])
   consentGiven = CacheManager.getPrivacySync()
   WebViewHost.setTrustPolicy(isShopOrigin)
+  registerSignInHooks()
   // Its gateway traffic starts now, before the first page and before consent is answered.
   Registry.put(TabBarViewModel.instance)
   Nav.registerRoutes(AppRoutes.globalArray)

@@ -10,6 +10,8 @@ export interface AddressSeed {
   isDefault: boolean
   /** Days before the start. */
   ageDays: number
+  /** An id past 2^53, as the shop's own ids may be, for the app's 64-bit road; the others are numbered. */
+  longId?: bigint
 }
 
 export const SAMPLE_ADDRESSES: AddressSeed[] = [
@@ -23,6 +25,6 @@ export const SAMPLE_ADDRESSES: AddressSeed[] = [
   },
   {
     contactName: '陈美华', contactTel: '13605710021', province: '广东省', city: '深圳市', district: '南山区',
-    address: '高新南七道 18 号科兴科学园 B 栋 1202', isDefault: false, ageDays: 14,
+    address: '高新南七道 18 号科兴科学园 B 栋 1202', isDefault: false, ageDays: 14, longId: 9007199254740993n,
   },
 ]

@@ -26,6 +26,8 @@ export interface SkuDef {
   pic: string
   /** Points price of a credits product's SKU. */
   needIntegration?: number
+  /** What a member pays for it in the cart, where it has a member price. */
+  memberPrice?: number
 }
 
 export interface ProductDef {
@@ -88,7 +90,7 @@ export const PRODUCTS: ProductDef[] = [
     pics: ['tea-1.svg', 'tea-2.svg', 'tea-3.svg'],
     specGroups: [{ id: 101, name: '规格', values: [{ id: 1011, label: '250g 礼盒装' }, { id: 1012, label: '500g 礼盒装' }] }],
     skus: [
-      { skuId: 100101, skuCode: 'TEA-250', specValueIds: [1011], salesPrice: 128, marketPrice: 168, stock: 36, sale: 512, pic: 'tea-1.svg' },
+      { skuId: 100101, skuCode: 'TEA-250', specValueIds: [1011], salesPrice: 128, memberPrice: 118, marketPrice: 168, stock: 36, sale: 512, pic: 'tea-1.svg' },
       { skuId: 100102, skuCode: 'TEA-500', specValueIds: [1012], salesPrice: 238, marketPrice: 298, stock: 12, sale: 203, pic: 'tea-2.svg' },
     ],
     sale: 715,
@@ -150,7 +152,7 @@ export const PRODUCTS: ProductDef[] = [
     pics: ['rice.svg'],
     specGroups: [],
     skus: [
-      { skuId: 100301, skuCode: 'RICE-5KG', specValueIds: [], salesPrice: 79.9, marketPrice: 99, stock: 120, sale: 2688, pic: '' },
+      { skuId: 100301, skuCode: 'RICE-5KG', specValueIds: [], salesPrice: 79.9, memberPrice: 72, marketPrice: 99, stock: 120, sale: 2688, pic: '' },
     ],
     sale: 2688,
     description: [
@@ -205,7 +207,7 @@ export const PRODUCTS: ProductDef[] = [
       { id: 502, name: '规格', values: [{ id: 5021, label: '400g' }, { id: 5022, label: '800g' }] },
     ],
     skus: [
-      { skuId: 100501, skuCode: 'TOAST-O-4', specValueIds: [5011, 5021], salesPrice: 16.8, marketPrice: 22, stock: 60, sale: 3051, pic: 'toast.svg' },
+      { skuId: 100501, skuCode: 'TOAST-O-4', specValueIds: [5011, 5021], salesPrice: 16.8, memberPrice: 14.8, marketPrice: 22, stock: 60, sale: 3051, pic: 'toast.svg' },
       { skuId: 100502, skuCode: 'TOAST-O-8', specValueIds: [5011, 5022], salesPrice: 29.8, marketPrice: 39, stock: 40, sale: 1210, pic: 'toast.svg' },
       { skuId: 100503, skuCode: 'TOAST-C-4', specValueIds: [5012, 5021], salesPrice: 18.8, marketPrice: 24, stock: 25, sale: 987, pic: 'toast-2.svg' },
       { skuId: 100504, skuCode: 'TOAST-C-8', specValueIds: [5012, 5022], salesPrice: 32.8, marketPrice: 42, stock: 10, sale: 402, pic: 'toast-2.svg' },

@@ -17,6 +17,8 @@ export interface OrderSeed {
   paidAfterMinutes?: number
   shippedAfterMinutes?: number
   carrier?: number
+  /** An id past 2^53 written as a number in replies, for the app's exact-digits road. */
+  numericId?: string
 }
 
 export interface CaseSeed {
@@ -59,7 +61,7 @@ export const SAMPLE_ORDERS: OrderSeed[] = [
     key: 'refund', status: 'REFUND', ageMinutes: 30 * DAY, lines: [[1002, 100204, 1]], addressIndex: 1,
     paidAfterMinutes: 6, shippedAfterMinutes: 26 * HOUR, carrier: 2,
   },
-  { key: 'closed', status: 'CLOSED', ageMinutes: 40 * DAY, lines: [[1003, 100301, 2]], addressIndex: 0 },
+  { key: 'closed', status: 'CLOSED', ageMinutes: 40 * DAY, lines: [[1003, 100301, 2]], addressIndex: 0, numericId: '9007199254740993' },
 ]
 
 export const SAMPLE_CASES: CaseSeed[] = [

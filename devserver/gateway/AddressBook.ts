@@ -1,11 +1,11 @@
-import { onReset, type Json } from './Gateway'
+import { onReset, perCustomer, type Id, type Json } from './Gateway'
 import { SAMPLE_ADDRESSES } from '../data/addresses'
 import { SAMPLE_MEMBER_ID } from '../data/users'
 
 // Each customer's delivery addresses. At most one is the default; the first address saved becomes it.
 
 export interface Address {
-  id: number
+  id: Id
   isDefault: boolean
   address: string
   province: string
@@ -23,46 +23,31 @@ export type AddressFields = Pick<Address, 'address' | 'province' | 'city' | 'dis
 export const MAX_ADDRESSES = 20
 const FIRST_ADDRESS_ID = 3001
 const DAY_MS = 24 * 3600 * 1000
-let books = new Map<number, Address[]>()
 let nextId = FIRST_ADDRESS_ID
+onReset(() => (nextId = FIRST_ADDRESS_ID))
 
-function start(): void {
-  books = new Map()
-  nextId = FIRST_ADDRESS_ID
-}
-onReset(start)
-
-function seed(customerId: number): Address[] {
+export const addressesOf = perCustomer((customerId): Address[] => {
   if (customerId !== SAMPLE_MEMBER_ID) return []
   const now = Date.now()
-  return SAMPLE_ADDRESSES.map(({ ageDays, ...fields }) => ({
+  return SAMPLE_ADDRESSES.map(({ ageDays, longId, ...fields }) => ({
     ...fields,
-    id: nextId++,
+    id: longId ?? nextId++,
     custId: customerId,
     createTime: now - ageDays * DAY_MS,
     updateTime: now - ageDays * DAY_MS,
   }))
-}
-
-export function addressesOf(customerId: number): Address[] {
-  let book = books.get(customerId)
-  if (!book) {
-    book = seed(customerId)
-    books.set(customerId, book)
-  }
-  return book
-}
+})
 
 /** The default first, then the most recently changed. */
 export function listed(customerId: number): Address[] {
-  return [...addressesOf(customerId)].sort((a, b) => Number(b.isDefault) - Number(a.isDefault) || b.updateTime - a.updateTime || b.id - a.id)
+  return [...addressesOf(customerId)].sort((a, b) => Number(b.isDefault) - Number(a.isDefault) || b.updateTime - a.updateTime || (b.id > a.id ? 1 : b.id < a.id ? -1 : 0))
 }
 
 export function defaultAddress(customerId: number): Address | null {
   return addressesOf(customerId).find((a) => a.isDefault) ?? null
 }
 
-export function findAddress(customerId: number, id: number): Address | null {
+export function findAddress(customerId: number, id: Id | null): Address | null {
   return addressesOf(customerId).find((a) => a.id === id) ?? null
 }
 

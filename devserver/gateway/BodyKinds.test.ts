@@ -56,8 +56,34 @@ describe('request body kinds', () => {
       },
       '不支持的参数：address.id',
     ],
+    ['members out of order', { apiCode: 'MS204', quantity: '1', id: '5' }, '参数顺序错误：请求体的成员应依次为 apiCode, id, quantity, portalType'],
+    ['apiCode not first', { id: 5, apiCode: 'MS034' }, '参数顺序错误：请求体的成员应依次为 apiCode, id, portalType'],
+    [
+      'nested members out of order',
+      { apiCode: 'MS221', msOrder: { msOrderSpus: [], shoppingFlag: 'N', integralFlag: 'N', preferentialType: '', cardType: '' } },
+      '参数顺序错误：msOrder 的成员应依次为 shoppingFlag, msOrderSpus, integralFlag, preferentialType, cardType',
+    ],
+    ['configuration type that does not fit its key', { apiCode: 'BA019', type: 'Y', key: 'CUST_SERV_GROUPID' }, '参数取值错误：key 为 "CUST_SERV_GROUPID" 时 type 应为 "N"'],
+    ['order state that is none', { apiCode: 'MS101', appVersion: 'OFFICIAL', pageSize: 10, pageNum: 1, status: 'DONE' }, '参数取值错误：status 应为 "" 或 "PAYING" 或'],
+    ['order state for the after-sales list', { apiCode: 'MS103', pageSize: 10, pageNum: 1, status: 'PAYING' }, '参数取值错误：status 应为 "" 或 "APPLY" 或 "REFUND"'],
   ])('refuses a typed body with a %s', async (_case, body, message) => {
-    expect(await gw.typed(body, token)).toMatchObject({ rspCode: '9001', rspMsg: message })
+    const reply = await gw.typed(body, token)
+    expect(reply.rspCode).toBe('9001')
+    expect(reply.rspMsg).toContain(message)
+  })
+
+  it.each([
+    ['BA008 with apiCode first', '{"apiCode":"BA008","clickLogin":{"loginToken":"sandbox-1"},"bundleId":"com.morvane.shop"}', '参数顺序错误：请求体的成员应依次为 clickLogin, bundleId, apiCode'],
+    ['BA019 with apiCode first', '{"apiCode":"BA019","key":"APP_VERSION_ANDROID","type":"Y"}', '参数顺序错误：请求体的成员应依次为 key, apiCode, type'],
+    ['BA019 for another key', '{"key":"CUST_SERV_GROUPID","apiCode":"BA019","type":"N"}', '参数取值错误：key 应为 "APP_VERSION_ANDROID"'],
+  ])('refuses a raw body: %s', async (_case, body, message) => {
+    expect(await gw.raw(body, token)).toMatchObject({ rspCode: '9001', rspMsg: message })
+  })
+
+  it('takes BA008 and the raw BA019 in their own order, a typed body with portalType last', async () => {
+    expect((await gw.raw('{"clickLogin":{"loginToken":"sandbox-1"},"bundleId":"com.morvane.shop","apiCode":"BA008"}')).rspCode).toBe('0000')
+    expect((await gw.raw('{"apiCode":"MS202","portalType":201}', token)).rspCode).toBe('0000')
+    expect(await gw.raw('{"portalType":201,"apiCode":"MS202"}', token)).toMatchObject({ rspCode: '9001', rspMsg: '参数顺序错误：请求体的成员应依次为 apiCode, portalType' })
   })
 
   it('takes a real only when written with a fraction', async () => {

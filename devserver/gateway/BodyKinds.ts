@@ -1,7 +1,9 @@
 import { JsonScanError, scanJson, type Scanned } from './JsonScanner'
 
-// The request body of every operation: its members after `apiCode` with their value kinds. A body is
-// checked on its raw text, so a real must be written with a fraction (12.0) and an integer without one.
+// The request body of every operation: its members in order with their value kinds. A body is checked as
+// it was written, so a real must be written with a fraction (12.0), an integer without one, and the
+// members must stand in the operation's order (apiCode first unless the operation says otherwise, the
+// typed client's portalType last).
 
 export type Kind = 'text' | 'integer' | 'real' | 'object' | 'list'
 
@@ -20,9 +22,16 @@ export interface Member {
 /** typed: sent by the typed client, which appends `portalType` 201; raw: sent unchanged. */
 export type Client = 'typed' | 'raw' | 'both'
 
+type ScannedObject = Extract<Scanned, { kind: 'object' }>
+
 export interface BodySpec {
   client: Client
+  /** The members after apiCode. */
   members: readonly Member[]
+  /** The raw client's whole body, apiCode included, where apiCode does not come first. */
+  raw?: readonly Member[]
+  /** A rule across members, as a message, or null when the body keeps it. */
+  rule?: (body: ScannedObject) => string | null
 }
 
 const text = (name: string, values?: readonly string[]): Member => ({ name, kind: 'text', values })
@@ -37,18 +46,36 @@ const addressMembers: Member[] = [
   text('contactName'), text('contactTel'), text('type', ['EXPRESS']), text('isDefault', YES_NO),
 ]
 const payBody: Member[] = [text('orderId'), text('payType', PAY_TYPES)]
+const ORDER_STATES = ['', 'PAYING', 'VERIFY', 'VERIFY_FAIL', 'WAIT_DELIVER', 'WAIT_RECEIVING', 'FINISHED', 'CANCEL', 'CLOSED', 'APPLY', 'REFUND', 'NOPASS'] as const
+const CASE_STATES = ['', 'APPLY', 'REFUND', 'CANCEL', 'NOPASS'] as const
+const CONFIG_TYPES: Record<string, string> = { APP_VERSION_ANDROID: 'Y', CUST_SERV_GROUPID: 'N' }
+
+function textMember(body: ScannedObject, name: string): string {
+  const found = body.members.find(([n]) => n === name)?.[1]
+  return found?.kind === 'text' ? found.value : ''
+}
+
+/** Each configuration key has its own type. */
+function configTypeFitsKey(body: ScannedObject): string | null {
+  const key = textMember(body, 'key')
+  const type = CONFIG_TYPES[key]
+  return type === undefined || textMember(body, 'type') === type ? null : `参数取值错误：key 为 "${key}" 时 type 应为 "${type}"`
+}
 
 export const BODY_KINDS: Record<string, BodySpec> = {
   BA002: { client: 'raw', members: [text('phone'), text('appVersion', OFFICIAL)] },
   BA003: { client: 'raw', members: [text('appVersion', OFFICIAL), text('phone'), text('code')] },
   BA008: {
     client: 'raw',
-    members: [{ name: 'clickLogin', kind: 'object', members: [text('loginToken')] }, text('bundleId')],
+    members: [],
+    raw: [{ name: 'clickLogin', kind: 'object', members: [text('loginToken')] }, text('bundleId'), text('apiCode')],
   },
   BA015: { client: 'raw', members: [text('appNative', ['N']), text('appVersion'), text('bundleId')] },
   BA019: {
     client: 'both',
     members: [text('type', YES_NO), text('key', ['APP_VERSION_ANDROID', 'CUST_SERV_GROUPID'])],
+    raw: [text('key', ['APP_VERSION_ANDROID']), text('apiCode'), text('type', ['Y'])],
+    rule: configTypeFitsKey,
   },
   MS002: {
     client: 'raw',
@@ -66,10 +93,10 @@ export const BODY_KINDS: Record<string, BodySpec> = {
   MS036: { client: 'raw', members: [] },
   MS101: {
     client: 'typed',
-    members: [text('appVersion', OFFICIAL), integer('pageSize'), integer('pageNum'), text('status')],
+    members: [text('appVersion', OFFICIAL), integer('pageSize'), integer('pageNum'), text('status', ORDER_STATES)],
   },
   MS102: { client: 'typed', members: [text('orderId')] },
-  MS103: { client: 'typed', members: [integer('pageSize'), integer('pageNum'), text('status')] },
+  MS103: { client: 'typed', members: [integer('pageSize'), integer('pageNum'), text('status', CASE_STATES)] },
   MS104: { client: 'typed', members: [text('returnId')] },
   MS201: { client: 'typed', members: [text('pageNum'), text('pageSize')] },
   MS202: { client: 'typed', members: [] },
@@ -140,25 +167,25 @@ const KIND_NAMES: Record<Scanned['kind'], string> = {
 
 export const TYPED_PORTAL = 201
 
-/** The first fault of the body as a message naming the member, or null for a body that fits. */
-export function checkBody(apiCode: string, raw: string, typed: boolean): string | null {
+/** The first fault of the body (as read, or as its text) as a message naming the member, or null for a body that fits. */
+export function checkBody(apiCode: string, body: Scanned | string, typed: boolean): string | null {
   const spec = BODY_KINDS[apiCode]
   if (!spec) return null
   let scanned: Scanned
   try {
-    scanned = scanJson(raw)
+    scanned = typeof body === 'string' ? scanJson(body) : body
   } catch (e) {
     return '请求格式错误：' + (e instanceof JsonScanError ? e.message : String(e))
   }
   if (scanned.kind !== 'object') return '请求格式错误：请求体应为对象'
   if (spec.client === 'typed' && !typed) return `参数错误：portalType 应为整数 ${TYPED_PORTAL}`
   if (spec.client === 'raw' && typed) return `参数错误：${apiCode} 不接受 portalType`
-  const top: Member[] = [text('apiCode'), ...spec.members]
+  const top: Member[] = !typed && spec.raw ? [...spec.raw] : [text('apiCode'), ...spec.members]
   if (typed) top.push(integer('portalType'))
-  return checkObject(scanned, top, '')
+  return checkObject(scanned, top, '') ?? spec.rule?.(scanned) ?? null
 }
 
-function checkObject(value: Extract<Scanned, { kind: 'object' }>, members: readonly Member[], prefix: string): string | null {
+function checkObject(value: ScannedObject, members: readonly Member[], prefix: string): string | null {
   const seen = new Set<string>()
   for (const [name] of value.members) {
     if (seen.has(name)) return `参数重复：${prefix}${name}`
@@ -174,6 +201,10 @@ function checkObject(value: Extract<Scanned, { kind: 'object' }>, members: reado
     }
     const fault = checkValue(found[1], member, path)
     if (fault) return fault
+  }
+  const order = members.filter((m) => value.members.some(([name]) => name === m.name)).map((m) => m.name)
+  if (order.some((name, i) => value.members[i][0] !== name)) {
+    return `参数顺序错误：${prefix === '' ? '请求体' : prefix.slice(0, -1) + ' '}的成员应依次为 ${order.join(', ')}`
   }
   return null
 }

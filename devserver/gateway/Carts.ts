@@ -1,7 +1,7 @@
-import { onReset } from './Gateway'
+import { onReset, perCustomer, type Id } from './Gateway'
 import { SAMPLE_MEMBER_ID } from '../data/users'
 
-// Each customer's cart lines, newest first; the sample member starts with two lines.
+// Each customer's cart lines, newest first; the sample member starts with eleven.
 
 export interface CartLine {
   cartId: number
@@ -12,32 +12,29 @@ export interface CartLine {
 }
 
 const FIRST_CART_ID = 50001
-let carts = new Map<number, CartLine[]>()
 let nextCartId = FIRST_CART_ID
+onReset(() => (nextCartId = FIRST_CART_ID))
 
-function start(): void {
-  carts = new Map()
-  nextCartId = FIRST_CART_ID
-}
-onReset(start)
+/** The sample member's cart: more lines than one page holds, newest first, an hour apart. */
+const SAMPLE_CART: ReadonlyArray<readonly [spuId: number, skuId: number, quantity: number]> = [
+  [1002, 100203, 2],
+  [1001, 100101, 1],
+  [1002, 100204, 5],
+  [1003, 100301, 1],
+  [1005, 100501, 3],
+  [1004, 100401, 1],
+  [1002, 100202, 1],
+  [1005, 100504, 1],
+  [1001, 100102, 1],
+  [1002, 100205, 2],
+  [1005, 100502, 1],
+]
 
-function seed(customerId: number): CartLine[] {
+export const cartOf = perCustomer((customerId): CartLine[] => {
   if (customerId !== SAMPLE_MEMBER_ID) return []
   const now = Date.now()
-  return [
-    { cartId: nextCartId++, spuId: 1002, skuId: 100203, quantity: 2, createTime: now - 3600_000 },
-    { cartId: nextCartId++, spuId: 1001, skuId: 100101, quantity: 1, createTime: now - 2 * 86400_000 },
-  ]
-}
-
-export function cartOf(customerId: number): CartLine[] {
-  let lines = carts.get(customerId)
-  if (!lines) {
-    lines = seed(customerId)
-    carts.set(customerId, lines)
-  }
-  return lines
-}
+  return SAMPLE_CART.map(([spuId, skuId, quantity], i) => ({ cartId: nextCartId++, spuId, skuId, quantity, createTime: now - (i + 1) * 3600_000 }))
+})
 
 export function addLine(customerId: number, spuId: number, skuId: number, quantity: number): CartLine {
   const lines = cartOf(customerId)
@@ -46,7 +43,7 @@ export function addLine(customerId: number, spuId: number, skuId: number, quanti
   return line
 }
 
-export function removeLines(customerId: number, cartIds: number[]): number {
+export function removeLines(customerId: number, cartIds: readonly Id[]): number {
   const lines = cartOf(customerId)
   const kept = lines.filter((l) => !cartIds.includes(l.cartId))
   const removed = lines.length - kept.length

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startGatewayTestClient, type GatewayTestClient } from './testing/GatewayTestClient'
 
 let gw: GatewayTestClient
@@ -6,6 +6,32 @@ beforeAll(async () => {
   gw = await startGatewayTestClient()
 })
 afterAll(() => gw.close())
+beforeEach(() => gw.reset())
+
+describe('replies as the shop writes them', () => {
+  const rawReply = async (body: string, token: string) =>
+    (await fetch(`${gw.server.gatewayOrigin}/utd/gateway`, { method: 'POST', headers: { appToken: token }, body })).text()
+
+  it('writes reals with a fraction, 0 as 0.0, and the long sample ids with every digit', async () => {
+    const token = await gw.signIn()
+    const cart = await rawReply('{"apiCode":"MS201","pageNum":"1","pageSize":"10","portalType":201}', token)
+    expect(cart).toMatch(/"marketPrice":\d+\.\d+,/)
+    expect(cart).toMatch(/"salesPrice":\d+\.\d+,/)
+    const orders = await rawReply('{"apiCode":"MS101","appVersion":"OFFICIAL","pageSize":10,"pageNum":1,"status":"CLOSED","portalType":201}', token)
+    expect(orders).toContain('"orderId":9007199254740993,')
+    expect(orders).toContain('"freight":0.0,')
+    const addresses = await rawReply('{"apiCode":"MS031","pageNum":"1","pageSize":"100","portalType":201}', token)
+    expect(addresses).toContain('"id":9007199254740993,')
+  })
+
+  it('finds the long ids by every digit, and nothing by the number next to them', async () => {
+    const token = await gw.signIn()
+    expect((await gw.typed({ apiCode: 'MS102', orderId: '9007199254740993' }, token)).rspCode).toBe('0000')
+    expect(await gw.typed({ apiCode: 'MS102', orderId: '9007199254740992' }, token)).toMatchObject({ rspCode: '2301', rspMsg: '订单不存在' })
+    expect(await gw.raw('{"apiCode":"MS035","id":9007199254740992,"portalType":201}', token)).toMatchObject({ rspMsg: '收货地址不存在' })
+    expect(await gw.raw('{"apiCode":"MS035","id":9007199254740993,"portalType":201}', token)).toMatchObject({ rspCode: '0000' })
+  })
+})
 
 describe('reset', () => {
   it('starts every kind of sample data afresh', async () => {

@@ -1,6 +1,6 @@
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { fail, resetAll, type Body, type Json, type OperationContext, type OperationTable, type Reply } from './Gateway'
+import { fail, readBody, resetAll, writeJson, type Json, type OperationContext, type OperationTable, type Reply } from './Gateway'
 import { commonOperations } from './common'
 import { checkedOperations } from './checkedOperations'
 import { userOperations } from './user'
@@ -52,7 +52,7 @@ export interface Gateway {
   close(): Promise<void>
 }
 
-function readBody(req: http.IncomingMessage): Promise<string> {
+function receivedText(req: http.IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     req.on('data', (c: Buffer) => chunks.push(c))
@@ -72,7 +72,7 @@ function cors(req: http.IncomingMessage, res: http.ServerResponse): void {
 
 function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
-  res.end(JSON.stringify(value))
+  res.end(writeJson(value))
 }
 
 function headerMap(req: http.IncomingMessage): { headers: Record<string, string>; order: string[] } {
@@ -105,18 +105,15 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
   let origin = ''
 
   async function answer(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-    const raw = await readBody(req)
+    const raw = await receivedText(req)
     const { headers, order } = headerMap(req)
-    let body: Body
-    try {
-      const parsed = JSON.parse(raw) as Json
-      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not an object')
-      body = parsed
-    } catch {
+    const read = readBody(raw)
+    if ('fault' in read) {
       traffic.push({ apiCode: '', body: raw, raw, headers, headerOrder: order, at: Date.now(), typed: false })
       sendJson(res, 200, fail('', '9999', '请求格式错误'))
       return
     }
+    const { body, scanned } = read
     const apiCode = typeof body.apiCode === 'string' ? body.apiCode : ''
     const typed = body.portalType === 201
     traffic.push({ apiCode, body, raw, headers, headerOrder: order, at: Date.now(), typed })
@@ -133,6 +130,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
       pagesOrigin: options.pagesOrigin(),
       gatewayOrigin: origin,
       raw,
+      scanned,
     }
     let reply: Reply
     try {

@@ -1,9 +1,10 @@
-// A small JSON reader that keeps what JSON.parse forgets: member order and whether a number was written
-// with a fraction or an exponent (12.0 is a real, 12 an integer).
+// A small JSON reader that keeps what JSON.parse forgets: member order, whether a number was written
+// with a fraction or an exponent (12.0 is a real, 12 an integer), and every digit of an integer (a bigint
+// past 2^53).
 
 export type Scanned =
   | { kind: 'text'; value: string }
-  | { kind: 'integer'; value: number }
+  | { kind: 'integer'; value: number | bigint }
   | { kind: 'real'; value: number }
   | { kind: 'boolean'; value: boolean }
   | { kind: 'null' }
@@ -94,8 +95,9 @@ export function scanJson(text: string): Scanned {
     const m = NUMBER.exec(text)
     if (!m) return failAt('unexpected character')
     at = NUMBER.lastIndex
+    if (m[1] !== undefined || m[2] !== undefined) return { kind: 'real', value: Number(m[0]) }
     const value = Number(m[0])
-    return m[1] !== undefined || m[2] !== undefined ? { kind: 'real', value } : { kind: 'integer', value }
+    return { kind: 'integer', value: Number.isSafeInteger(value) ? value : BigInt(m[0]) }
   }
 
   const value = readValue()

@@ -1,12 +1,13 @@
 import { addressesOf, type Address } from './AddressBook'
-import { onReset } from './Gateway'
+import { withCustomer } from './Accounts'
+import { fail, onReset, perCustomer, textOf, type Body, type Json, type OperationContext, type Reply } from './Gateway'
 import { Settings } from './Settings'
 import { findGoods, giveBackStock, takeStock } from './Stock'
 import { skuPic, specText } from '../data/catalogue'
 import {
   CARRIERS, SAMPLE_CASES, SAMPLE_ORDERS, type CaseStatus, type OrderSeed, type OrderStatus,
 } from '../data/orders'
-import { SAMPLE_MEMBER_ID } from '../data/users'
+import { SAMPLE_MEMBER_ID, type Customer } from '../data/users'
 
 // Each customer's orders with their shipments and after-sales cases. Time moves orders on: an unpaid
 // order is cancelled when its payment window ends, and an order paid here is handed to the carrier
@@ -54,6 +55,8 @@ export interface Order {
   autoShip: boolean
   /** Deleted by the shopper: gone from the lists, still known to its after-sales cases. */
   deleted: boolean
+  /** Its id is all digits and written as a number in replies, as some gateways do. */
+  numericId: boolean
 }
 
 export interface AfterSalesCase {
@@ -70,16 +73,10 @@ export interface AfterSalesCase {
 }
 
 const MINUTE_MS = 60_000
-let orders = new Map<number, Order[]>()
-let cases = new Map<number, AfterSalesCase[]>()
+export const ORDER_FAULT = '2301'
+export const NO_ORDER = '订单不存在'
 let sequence = 0
-
-function start(): void {
-  orders = new Map()
-  cases = new Map()
-  sequence = 0
-}
-onReset(start)
+onReset(() => (sequence = 0))
 
 export const money = (value: number): number => Math.round(value * 100) / 100
 
@@ -137,7 +134,7 @@ function waybill(carrier: number, at: number): string {
 
 function seedOrder(seed: OrderSeed, custId: number, book: Address[], now: number): Order {
   const createTime = now - seed.ageMinutes * MINUTE_MS
-  const orderId = newOrderId(createTime)
+  const orderId = seed.numericId ?? newOrderId(createTime)
   const lines = orderLines(orderId, seed.lines.map(([spuId, skuId, quantity]) => ({ spuId, skuId, quantity })))
   const payTime = seed.paidAfterMinutes !== undefined ? createTime + seed.paidAfterMinutes * MINUTE_MS : 0
   const shippedAt = seed.shippedAfterMinutes !== undefined ? createTime + seed.shippedAfterMinutes * MINUTE_MS : 0
@@ -148,22 +145,19 @@ function seedOrder(seed: OrderSeed, custId: number, book: Address[], now: number
     finishTime: seed.status === 'FINISHED' || seed.status === 'APPLY' || seed.status === 'REFUND' ? shippedAt + 2 * 24 * 60 * MINUTE_MS : 0,
     autoShip: false,
     deleted: false,
+    numericId: seed.numericId !== undefined,
   }
   order.freight = freightFor(goodsTotal(order))
   return order
 }
 
-function seed(custId: number): void {
-  if (custId !== SAMPLE_MEMBER_ID) {
-    orders.set(custId, [])
-    cases.set(custId, [])
-    return
-  }
+/** Each customer's orders and after-sales cases; the sample member starts with a history. */
+const historyOf = perCustomer((custId): { orders: Order[]; cases: AfterSalesCase[] } => {
+  if (custId !== SAMPLE_MEMBER_ID) return { orders: [], cases: [] }
   const now = Date.now()
   const book = addressesOf(custId)
   const byKey = new Map(SAMPLE_ORDERS.map((s) => [s.key, seedOrder(s, custId, book, now)] as const))
-  orders.set(custId, [...byKey.values()])
-  cases.set(custId, SAMPLE_CASES.map((c, i) => {
+  const cases = SAMPLE_CASES.map((c, i): AfterSalesCase => {
     const order = byKey.get(c.orderKey)!
     const createTime = now - c.ageMinutes * MINUTE_MS
     return {
@@ -178,8 +172,9 @@ function seed(custId: number): void {
       createTime,
       updateTime: c.status === 'APPLY' ? createTime : createTime + 26 * 60 * MINUTE_MS,
     }
-  }))
-}
+  })
+  return { orders: [...byKey.values()], cases }
+})
 
 /** Brings the customer's orders up to now: expired payments cancelled, paid orders shipped. */
 function advance(list: Order[], now: number): void {
@@ -192,8 +187,7 @@ function advance(list: Order[], now: number): void {
 }
 
 function allOrdersOf(custId: number): Order[] {
-  if (!orders.has(custId)) seed(custId)
-  const list = orders.get(custId)!
+  const list = historyOf(custId).orders
   advance(list, Date.now())
   return list
 }
@@ -209,12 +203,30 @@ export function orderOfCase(c: AfterSalesCase): Order | null {
 }
 
 export function casesOf(custId: number): AfterSalesCase[] {
-  if (!cases.has(custId)) seed(custId)
-  return cases.get(custId)!
+  return historyOf(custId).cases
 }
 
 export function findOrder(custId: number, orderId: string): Order | null {
   return ordersOf(custId).find((o) => o.orderId === orderId) ?? null
+}
+
+/** Runs `answer` for the signed-in customer's order named by the body's `orderId`; any other gets "订单不存在". */
+export function withOrder(
+  apiCode: string,
+  body: Body,
+  ctx: OperationContext,
+  answer: (order: Order, customer: Customer) => Reply,
+  faultCode = ORDER_FAULT,
+): Reply {
+  return withCustomer(apiCode, ctx, (customer) => {
+    const order = findOrder(customer.id, textOf(body.orderId))
+    return order ? answer(order, customer) : fail(apiCode, faultCode, NO_ORDER)
+  })
+}
+
+/** The order id as replies write it: a number for an order whose id is all digits and kept so. */
+export function orderIdValue(order: Order): Json {
+  return order.numericId ? BigInt(order.orderId) : order.orderId
 }
 
 export function payDeadline(order: Order): number {
@@ -233,7 +245,7 @@ export function placeOrder(custId: number, wanted: Array<{ spuId: number; skuId:
   for (const line of lines) takeStock(line.skuId, line.quantity)
   const order: Order = {
     orderId, custId, lines, freight: 0, status: 'PAYING', to, createTime: now, payTime: 0, payType: '',
-    shipment: null, finishTime: 0, autoShip: false, deleted: false,
+    shipment: null, finishTime: 0, autoShip: false, deleted: false, numericId: false,
   }
   order.freight = freightFor(goodsTotal(order))
   allOrdersOf(custId).unshift(order)

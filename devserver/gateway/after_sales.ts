@@ -1,5 +1,5 @@
 import { withCustomer } from './Accounts'
-import { fail, ok, type Json, type OperationTable } from './Gateway'
+import { fail, ok, type Json, type OperationTable, textOf } from './Gateway'
 import { casesOf, money, orderOfCase, type AfterSalesCase } from './OrderBook'
 import { orderGoodsLine } from './order'
 import { BAD_PAGE, pageOf, pageRequest } from './Paging'
@@ -11,7 +11,6 @@ const CASE_FAULT = '2601'
 const PARAM_FAULT = '9001'
 const HANDLER = '售后专员 小莫'
 
-const textOf = (v: Json | undefined): string => (typeof v === 'string' ? v : '')
 
 /** The members shared by a list row and the detail, in record order, with the detail-only `trackingRecord`. */
 function caseMembers(c: AfterSalesCase, origin: string, withTracking: boolean): Record<string, Json> {

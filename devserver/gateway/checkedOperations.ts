@@ -9,7 +9,7 @@ export function checkedOperations(table: OperationTable): OperationTable {
   const checked: OperationTable = {}
   for (const [apiCode, operation] of Object.entries(table)) {
     checked[apiCode] = (body, ctx) => {
-      const fault = checkBody(apiCode, ctx.raw ?? JSON.stringify(body), ctx.typed)
+      const fault = checkBody(apiCode, ctx.scanned ?? ctx.raw ?? JSON.stringify(body), ctx.typed)
       return fault ? fail(apiCode, PARAM_FAULT_CODE, fault) : operation(body, ctx)
     }
   }

@@ -4,8 +4,8 @@ import {
   setDefault, type Address, type AddressFields,
 } from './AddressBook'
 import { alipayOrderString, storeTransactionId } from './AlipaySandbox'
-import { fail, ok, type Body, type Json, type OperationTable, type Reply } from './Gateway'
-import { deliveryTo, findOrder, freightFor, goodsTotal, money, pay, placeOrder, secondsToPay, type Order } from './OrderBook'
+import { fail, ok, type Body, type Json, type OperationTable, type Reply, textOf, objectOf, wholeNumber, listOf, idOf } from './Gateway'
+import { deliveryTo, freightFor, withOrder, goodsTotal, money, pay, placeOrder, secondsToPay, type Order } from './OrderBook'
 import { BAD_PAGE, pageOf, pageRequest } from './Paging'
 import { findGoods, stockOf, type Goods } from './Stock'
 import { rememberStorePurchase } from './membership'
@@ -23,10 +23,6 @@ const DELIVERY = [{ name: '快递配送', value: 'EXPRESS' }]
 /** Prices sent back by the app may differ from ours by rounding only. */
 const AMOUNT_TOLERANCE = 0.005
 
-const textOf = (v: Json | undefined): string => (typeof v === 'string' ? v : '')
-const objectOf = (v: Json | undefined): Body => (v !== null && typeof v === 'object' && !Array.isArray(v) ? v : {})
-const wholeNumber = (v: Json | undefined): number | null =>
-  typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : typeof v === 'number' && Number.isInteger(v) ? v : null
 
 /** The address form's fields, or the message of the first one that is not filled in properly. */
 function addressFields(body: Body): AddressFields | string {
@@ -72,7 +68,7 @@ interface Wanted extends Goods {
 
 /** The lines asked for, checked against the catalogue and the stock, or the message of the first fault. */
 function wantedLines(list: Json | undefined): Wanted[] | string {
-  const items = Array.isArray(list) ? list : []
+  const items = listOf(list)
   if (items.length === 0) return '请选择要购买的商品'
   const wanted: Wanted[] = []
   for (const entry of items) {
@@ -149,8 +145,7 @@ export const checkoutOperations: OperationTable = {
   }),
 
   MS033: (body, ctx) => withCustomer('MS033', ctx, (customer) => {
-    const id = wholeNumber(objectOf(body.address).id)
-    const address = id !== null ? findAddress(customer.id, id) : null
+    const address = findAddress(customer.id, idOf(objectOf(body.address).id))
     if (!address) return fail('MS033', ADDRESS_FAULT, '收货地址不存在')
     const fields = addressFields(body)
     if (typeof fields === 'string') return fail('MS033', ADDRESS_FAULT, fields)
@@ -159,14 +154,14 @@ export const checkoutOperations: OperationTable = {
   }),
 
   MS034: (body, ctx) => withCustomer('MS034', ctx, (customer) => {
-    const address = findAddress(customer.id, wholeNumber(body.id) ?? -1)
+    const address = findAddress(customer.id, idOf(body.id))
     if (!address) return fail('MS034', ADDRESS_FAULT, '收货地址不存在')
     deleteAddress(customer.id, address)
     return ok('MS034', undefined, { rspMsg: '删除地址成功' })
   }),
 
   MS035: (body, ctx) => withCustomer('MS035', ctx, (customer) => {
-    const address = findAddress(customer.id, wholeNumber(body.id) ?? -1)
+    const address = findAddress(customer.id, idOf(body.id))
     if (!address) return fail('MS035', ADDRESS_FAULT, '收货地址不存在')
     setDefault(customer.id, address)
     return ok('MS035', undefined, { rspMsg: '设置默认地址成功' })
@@ -207,7 +202,7 @@ export const checkoutOperations: OperationTable = {
 
   MS222: (body, ctx) => withCustomer('MS222', ctx, (customer) => {
     const msOrder = objectOf(body.msOrder)
-    const address = findAddress(customer.id, wholeNumber(msOrder.addressId) ?? -1)
+    const address = findAddress(customer.id, idOf(msOrder.addressId))
     if (!address) return fail('MS222', CHECKOUT_FAULT, '请选择收货地址')
     const wanted = wantedLines(msOrder.msOrderSpus)
     if (typeof wanted === 'string') return fail('MS222', CHECKOUT_FAULT, wanted)
@@ -227,11 +222,9 @@ export const checkoutOperations: OperationTable = {
     return ok('MS222', { orderId: order.orderId, payStatus: sum.pay === 0 ? 'PAIED' : 'WAIT_PAY' }, { rspMsg: '下单成功' })
   }),
 
-  MS223: (body, ctx) => withCustomer('MS223', ctx, (customer) => {
-    const order = findOrder(customer.id, textOf(body.orderId))
-    if (!order) return fail('MS223', PAY_FAULT, '订单不存在')
+  MS223: (body, ctx) => withOrder('MS223', body, ctx, (order) => {
     if (order.status === 'CANCEL') return fail('MS223', PAY_FAULT, '订单已取消，无法支付')
     if (order.status !== 'PAYING') return fail('MS223', PAY_FAULT, '订单已支付，请勿重复支付')
     return payOrderReply('MS223', order, textOf(body.payType) === 'APPLEPAY' ? 'APPLEPAY' : 'ALIPAY')
-  }),
+  }, PAY_FAULT),
 }

@@ -1,6 +1,6 @@
 import { withCustomer } from './Accounts'
 import { alipayOrderString, storeTransactionId } from './AlipaySandbox'
-import { fail, ok, onReset, type Json, type OperationTable } from './Gateway'
+import { fail, ok, onReset, type OperationTable, textOf } from './Gateway'
 import { findOrder, pay } from './OrderBook'
 import { MEMBERSHIP_NAME, MEMBERSHIP_PRODUCT_ID, type Customer } from '../data/users'
 
@@ -25,7 +25,6 @@ onReset(() => {
   pending = []
 })
 
-const textOf = (v: Json | undefined): string => (typeof v === 'string' ? v : '')
 
 export function rememberStorePurchase(custId: number, orderId: string, trxId: string): void {
   pending.push({ custId, orderId, trxId })

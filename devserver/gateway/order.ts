@@ -1,23 +1,20 @@
 import { withCustomer } from './Accounts'
-import { fail, ok, type Json, type OperationTable } from './Gateway'
+import { fail, ok, type Json, type OperationTable, textOf } from './Gateway'
 import {
-  cancel, confirmReceipt, findOrder, goodsTotal, money, ordersOf, removeOrder, secondsToPay, shopTime,
-  type Order, type OrderLine,
+  ORDER_FAULT, cancel, confirmReceipt, goodsTotal, money, orderIdValue, ordersOf, removeOrder, secondsToPay, shopTime,
+  withOrder, type Order, type OrderLine,
 } from './OrderBook'
 import { BAD_PAGE, pageOf, pageRequest } from './Paging'
 import { CARRIERS } from '../data/orders'
 
 // Orders: the list by state, the detail, cancel, confirm receipt, delete and shipment tracking.
 
-const ORDER_FAULT = '2301'
 const PARAM_FAULT = '9001'
-const NO_ORDER = '订单不存在'
 const PAY_TYPE_NAMES: Record<Order['payType'], string> = { '': '', ALIPAY: '支付宝', APPLEPAY: '应用内购买' }
 const DELETABLE = new Set(['CANCEL', 'CLOSED', 'FINISHED'])
 const HOUR_MS = 3600_000
 
 const pic = (origin: string, file: string) => `${origin}/assets/goods/${file}`
-const textOf = (v: Json | undefined): string => (typeof v === 'string' ? v : '')
 
 /** One goods line of an order row, also of an after-sales case. */
 export function orderGoodsLine(order: Order, line: OrderLine, origin: string): Json {
@@ -42,7 +39,7 @@ function listRecord(order: Order, origin: string, now: number): Json {
   const goods = goodsTotal(order)
   return {
     addressInfo: { ...order.to },
-    orderId: order.orderId,
+    orderId: orderIdValue(order),
     freight: order.freight,
     goodsList: order.lines.map((l) => orderGoodsLine(order, l, origin)),
     totalAmount: money(goods + order.freight),
@@ -75,7 +72,7 @@ function detailRecord(order: Order, origin: string, now: number): Json {
     payAmount: goods,
     billFlag: 'N',
     payType: order.payType,
-    orderId: order.orderId,
+    orderId: orderIdValue(order),
     createTime: shopTime(order.createTime),
     payTime: order.payTime ? shopTime(order.payTime) : '',
     payTypeName: PAY_TYPE_NAMES[order.payType],
@@ -136,39 +133,29 @@ export const orderOperations: OperationTable = {
     return ok('MS101', page.items.map((o) => listRecord(o, ctx.pagesOrigin, now)), page.extra)
   }),
 
-  MS102: (body, ctx) => withCustomer('MS102', ctx, (customer) => {
-    const order = findOrder(customer.id, textOf(body.orderId))
-    if (!order) return fail('MS102', ORDER_FAULT, NO_ORDER)
+  MS102: (body, ctx) => withOrder('MS102', body, ctx, (order) => {
     return ok('MS102', [detailRecord(order, ctx.pagesOrigin, Date.now())])
   }),
 
-  MS225: (body, ctx) => withCustomer('MS225', ctx, (customer) => {
-    const order = findOrder(customer.id, textOf(body.orderId))
-    if (!order) return fail('MS225', ORDER_FAULT, NO_ORDER)
+  MS225: (body, ctx) => withOrder('MS225', body, ctx, (order) => {
     if (order.status !== 'PAYING') return fail('MS225', ORDER_FAULT, '当前订单状态不可取消')
     cancel(order)
     return ok('MS225', undefined, { rspMsg: '订单已取消' })
   }),
 
-  MS228: (body, ctx) => withCustomer('MS228', ctx, (customer) => {
-    const order = findOrder(customer.id, textOf(body.orderId))
-    if (!order) return fail('MS228', ORDER_FAULT, NO_ORDER)
+  MS228: (body, ctx) => withOrder('MS228', body, ctx, (order) => {
     if (order.status !== 'WAIT_RECEIVING') return fail('MS228', ORDER_FAULT, '订单尚未发货，无法确认收货')
     confirmReceipt(order)
     return ok('MS228', undefined, { rspMsg: '确认收货成功' })
   }),
 
-  MS230: (body, ctx) => withCustomer('MS230', ctx, (customer) => {
-    const order = findOrder(customer.id, textOf(body.orderId))
-    if (!order) return fail('MS230', ORDER_FAULT, NO_ORDER)
+  MS230: (body, ctx) => withOrder('MS230', body, ctx, (order) => {
     if (!DELETABLE.has(order.status)) return fail('MS230', ORDER_FAULT, '当前订单状态不可删除')
     removeOrder(order)
     return ok('MS230', undefined, { rspMsg: '订单已删除' })
   }),
 
-  MS252: (body, ctx) => withCustomer('MS252', ctx, (customer) => {
-    const order = findOrder(customer.id, textOf(body.orderId))
-    if (!order) return fail('MS252', ORDER_FAULT, NO_ORDER)
+  MS252: (body, ctx) => withOrder('MS252', body, ctx, (order) => {
     const line = order.lines.find((l) => l.detailId === textOf(body.detailId))
     if (!line) return fail('MS252', ORDER_FAULT, '订单商品不存在')
     const shipment = order.shipment

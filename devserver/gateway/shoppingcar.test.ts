@@ -20,6 +20,8 @@ interface Line {
   stock: number
   spec: string
   albumPics: string
+  salesPrice: number
+  cartPrice: number
 }
 
 const add = (spuId: number, skuId: number, quantity: number, as = token) =>
@@ -69,7 +71,19 @@ describe('cart', () => {
     await add(1003, 100301, 1, other)
     expect((await lines(other)).map((l) => l.skuId)).toEqual([100301])
     const page2 = await gw.typed({ apiCode: 'MS201', pageNum: '2', pageSize: '1' }, token)
-    expect(page2).toMatchObject({ total: 2, pageNum: 2, pageSize: 1 })
+    expect(page2).toMatchObject({ total: 11, pageNum: 2, pageSize: 1 })
     expect(page2.data).toHaveLength(1)
+    const tenth = await gw.typed({ apiCode: 'MS201', pageNum: '2', pageSize: '10' }, token)
+    expect(tenth.data).toHaveLength(1)
+  })
+
+  it('counts a member price in the cart price of a member only; the sales price stays', async () => {
+    const other = await gw.signIn('13712345678')
+    await add(1001, 100101, 1, other)
+    const prices = (l: Line | undefined) => [l?.salesPrice, l?.cartPrice]
+    const members = await lines()
+    expect(prices(members.find((l) => l.skuId === 100101))).toEqual([128, 118])
+    expect(prices(members.find((l) => l.skuId === 100203))).toEqual([59, 59])
+    expect(prices((await lines(other))[0])).toEqual([128, 128])
   })
 })

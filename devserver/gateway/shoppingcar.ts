@@ -1,9 +1,10 @@
 import { withCustomer } from './Accounts'
 import { addLine, cartOf, removeLines, type CartLine } from './Carts'
-import { fail, ok, type Json, type OperationTable } from './Gateway'
+import { fail, idOf, listOf, objectOf, ok, type Id, type Json, type OperationTable, wholeNumber } from './Gateway'
 import { BAD_PAGE, pageOf, pageRequest } from './Paging'
 import { findGoods, stockOf } from './Stock'
 import { skuPic, specText } from '../data/catalogue'
+import type { Customer } from '../data/users'
 
 // The cart: its pages, count, adding, quantity changes and deleting lines.
 
@@ -11,14 +12,14 @@ const CART_FAULT = '2101'
 const PARAM_FAULT = '9001'
 const DELIVERY = [{ name: '快递配送', value: 'EXPRESS' }]
 
-const wholeNumber = (v: Json | undefined): number | null =>
-  typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : typeof v === 'number' && Number.isInteger(v) ? v : null
 
-function lineRecord(line: CartLine, customerId: number, origin: string): Json {
+function lineRecord(line: CartLine, customer: Customer, origin: string): Json {
   const goods = findGoods(line.spuId, line.skuId)
   if (!goods) throw new Error('cart line without goods: ' + line.skuId)
   const { product, sku } = goods
   const stock = stockOf(sku.skuId)
+  // A member's cart counts the member price; the line still shows the sales price.
+  const cartPrice = customer.hasVip ? sku.memberPrice ?? sku.salesPrice : sku.salesPrice
   return {
     marketPrice: sku.marketPrice,
     spuName: product.title,
@@ -33,8 +34,8 @@ function lineRecord(line: CartLine, customerId: number, origin: string): Json {
     purLimitType: '',
     price: sku.salesPrice,
     consumeTypes: DELIVERY,
-    cartPrice: sku.salesPrice,
-    custId: customerId,
+    cartPrice,
+    custId: customer.id,
     spuId: product.spuId,
     stock,
     skuCode: sku.skuCode,
@@ -48,16 +49,16 @@ export const shoppingCarOperations: OperationTable = {
     const request = pageRequest(body.pageNum, body.pageSize)
     if (!request) return fail('MS201', PARAM_FAULT, BAD_PAGE)
     const page = pageOf(cartOf(customer.id), request)
-    return ok('MS201', page.items.map((l) => lineRecord(l, customer.id, ctx.pagesOrigin)), page.extra)
+    return ok('MS201', page.items.map((l) => lineRecord(l, customer, ctx.pagesOrigin)), page.extra)
   }),
 
   MS202: (_body, ctx) => withCustomer('MS202', ctx, (customer) => ok('MS202', { total: cartOf(customer.id).length })),
 
   MS203: (body, ctx) => withCustomer('MS203', ctx, (customer) => {
-    const carts = Array.isArray(body.carts) ? body.carts : []
+    const carts = listOf(body.carts)
     if (carts.length === 0) return fail('MS203', CART_FAULT, '请选择要加入购物车的商品')
     for (const entry of carts) {
-      const item = entry !== null && typeof entry === 'object' && !Array.isArray(entry) ? entry : {}
+      const item = objectOf(entry)
       const spuId = wholeNumber(item.spuId)
       const skuId = wholeNumber(item.skuId)
       const quantity = wholeNumber(item.quantity)
@@ -88,7 +89,7 @@ export const shoppingCarOperations: OperationTable = {
   }),
 
   MS205: (body, ctx) => withCustomer('MS205', ctx, (customer) => {
-    const ids = (Array.isArray(body.idList) ? body.idList : []).map(wholeNumber).filter((id): id is number => id !== null)
+    const ids = listOf(body.idList).map(idOf).filter((id): id is Id => id !== null)
     if (ids.length === 0) return fail('MS205', CART_FAULT, '请选择要删除的商品')
     if (removeLines(customer.id, ids) === 0) return fail('MS205', CART_FAULT, '购物车商品不存在')
     return ok('MS205', undefined, { rspMsg: '删除成功' })

@@ -1,5 +1,5 @@
 import { customerOf, forgetCode, issueToken, recordSentCode, sentCode, withCustomer } from './Accounts'
-import { fail, ok, type Json, type OperationTable } from './Gateway'
+import { fail, objectOf, ok, type OperationTable, textOf } from './Gateway'
 import { Settings } from './Settings'
 import { profileOf } from '../data/users'
 
@@ -22,7 +22,6 @@ const PHONE = /^1[3-9]\d{9}$/
 /** One-tap tokens of the operator's sandbox start with this; every one of them is the sample member's number. */
 const SANDBOX_TOKEN_PREFIX = 'sandbox-'
 
-const textOf = (v: Json | undefined): string => (typeof v === 'string' ? v : '')
 
 export const userOperations: OperationTable = {
   BA002: (body) => {
@@ -49,8 +48,7 @@ export const userOperations: OperationTable = {
   },
 
   BA008: (body) => {
-    const click = body.clickLogin
-    const loginToken = click !== null && typeof click === 'object' && !Array.isArray(click) ? textOf(click.loginToken) : ''
+    const loginToken = textOf(objectOf(body.clickLogin).loginToken)
     if (!loginToken.startsWith(SANDBOX_TOKEN_PREFIX) || loginToken.length === SANDBOX_TOKEN_PREFIX.length) {
       return fail('BA008', CODES.oneTap, SIGN_IN_TEXTS.oneTapFailed)
     }
@@ -59,7 +57,7 @@ export const userOperations: OperationTable = {
   },
 
   SF002: (body, ctx) => withCustomer('SF002', ctx, (customer) => {
-    const d = body.useDevice !== null && typeof body.useDevice === 'object' && !Array.isArray(body.useDevice) ? body.useDevice : {}
+    const d = objectOf(body.useDevice)
     customer.device = { imei: textOf(d.imei), brand: textOf(d.brand), model: textOf(d.model), system: textOf(d.system) }
     return ok('SF002')
   }),

@@ -64,10 +64,19 @@ export function callFrom(frame: Frame, name: string, ...args: unknown[]): Promis
   )
 }
 
+/** Waits until nothing on the app's screen moves: the pages' slides and the overlay's fades are over (a spinner turns on). */
+export async function settled(page: Page): Promise<void> {
+  const moving = () =>
+    page.evaluate(
+      () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+    )
+  await expect.poll(moving).toBe(0)
+}
+
 /** Pushes a pushed web page from the first tab, as a shop page does. */
 export async function pushFromFirstTab(page: Page, item: Record<string, unknown>): Promise<void> {
   await callFrom(await tabFrame(page, 0), 'otherWebView', item)
   await expect(page.locator('[data-route="/ThirdWebView"]')).toHaveCount(1)
-  // A tap inside its frame lands where the page stands, so it waits for the slide to end.
-  await expect(page.locator('.page-slide-enter-active')).toHaveCount(0)
+  // A tap while the page still slides in lands wherever the page was a moment before.
+  await settled(page)
 }

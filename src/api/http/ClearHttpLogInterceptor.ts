@@ -1,6 +1,9 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { DevLog } from '@/platform/devlog'
 import { errorKind } from '@/common/utils/http/HttpLogInterceptor'
+import { clockTime } from '@/common/utils/http/HttpLogParts'
+import { isJsonObject, tryJsonDecode } from '@/generated/json/base/jsonDecode'
+import { jsonEncode } from '@/generated/json/base/jsonEncode'
 import type { HttpInterceptor } from './HttpInterceptor'
 import { isSecretKey, MASK, maskSecretsInText } from './maskSecrets'
 
@@ -18,41 +21,24 @@ const VALUE_LIMIT = 50
 
 type JsonObject = Record<string, unknown>
 
-function isObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-function decode(text: string): { ok: true; value: unknown } | { ok: false } {
-  try {
-    return { ok: true, value: JSON.parse(text) }
-  } catch {
-    return { ok: false }
-  }
-}
-
-/** A value as the log writes it: a text whole, anything else as JSON. */
+/** A value as the log writes it: a text whole, anything else as JSON (a real 12.0 as 12.0). */
 function valueText(value: unknown): string {
   if (typeof value === 'string') return value
   if (value === undefined) return 'null'
-  return JSON.stringify(value) ?? String(value)
+  return jsonEncode(value, { lenient: true })
 }
 
 function requestApi(options: InternalAxiosRequestConfig | undefined): string {
   if (options?.method?.toUpperCase() !== 'POST') return 'Unknown'
-  const body: unknown = typeof options.data === 'string' ? (decode(options.data) as { value?: unknown }).value : options.data
-  if (!isObject(body)) return 'Unknown'
+  const decoded = typeof options.data === 'string' ? tryJsonDecode(options.data) : { ok: true, value: options.data as unknown }
+  const body = decoded.ok ? decoded.value : undefined
+  if (!isJsonObject(body)) return 'Unknown'
   const api = body.apiCode
   return api === undefined || api === null || api === '' ? 'Unknown' : valueText(api)
 }
 
 function requestUrl(options: InternalAxiosRequestConfig | undefined): string {
   return (options?.baseURL ?? '') + (options?.url ?? '')
-}
-
-/** Local time as HH:MM:SS. */
-function clock(at: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
 }
 
 function cut(text: string): string {
@@ -76,7 +62,7 @@ export class ClearHttpLogInterceptor implements HttpInterceptor {
       ...this.summary(response.config),
       `${LINE}📊 Status: ${response.status}`,
       `${LINE}⏱️ Duration: ${this.duration()}ms`,
-      `${LINE}⏰ Time: ${clock(new Date())}`,
+      `${LINE}⏰ Time: ${clockTime()}`,
       '├' + RULE,
       `${LINE}📥 Response Data:`,
       this._formatResponseData(response.data),
@@ -98,7 +84,7 @@ export class ClearHttpLogInterceptor implements HttpInterceptor {
       `${LINE}📋 Method: ${(failure?.config?.method ?? '').toUpperCase()}`,
       `${LINE}📊 Status: ${reply ? reply.status : 'N/A'}`,
       `${LINE}⏱️ Duration: ${this.duration()}ms`,
-      `${LINE}⏰ Time: ${clock(new Date())}`,
+      `${LINE}⏰ Time: ${clockTime()}`,
       '├' + RULE,
       `${LINE}🚨 Error Details:`,
       `${DETAIL}Type: ${errorKind(error)}`,
@@ -114,11 +100,11 @@ export class ClearHttpLogInterceptor implements HttpInterceptor {
   _formatResponseData(body: unknown): string {
     if (body === undefined || body === null || body === '') return DETAIL + NO_DATA
     if (typeof body === 'string') {
-      const decoded = decode(body)
-      if (decoded.ok && isObject(decoded.value)) return this._formatJsonData(decoded.value)
+      const decoded = tryJsonDecode(body)
+      if (decoded.ok && isJsonObject(decoded.value)) return this._formatJsonData(decoded.value)
       return DETAIL + maskSecretsInText(body)
     }
-    if (isObject(body)) return this._formatJsonData(body)
+    if (isJsonObject(body)) return this._formatJsonData(body)
     return DETAIL + valueText(body)
   }
 
@@ -129,7 +115,7 @@ export class ClearHttpLogInterceptor implements HttpInterceptor {
       if (key in reply) out += `${DETAIL}${key}: ${valueText(reply[key])}\n`
     }
     const data = reply.data
-    if (isObject(data)) {
+    if (isJsonObject(data)) {
       const keys = Object.keys(data)
       out += `${DETAIL}data: {\n`
       for (const key of keys.slice(0, SHOWN_DATA_FIELDS)) {
@@ -138,7 +124,7 @@ export class ClearHttpLogInterceptor implements HttpInterceptor {
           ? MASK
           : Array.isArray(value)
             ? `[${value.length} items]`
-            : isObject(value)
+            : isJsonObject(value)
               ? `{${Object.keys(value).length} fields}`
               : cut(valueText(value))
         out += `${NESTED}${key}: ${shown}\n`

@@ -1,5 +1,5 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { CacheKeys, CacheManager } from '@/common/utils/CacheManager'
+import { CacheManager } from '@/common/utils/CacheManager'
 import { ChannelUtils } from '@/common/utils/ChannelUtils'
 import { RequestUtil, APP_OS } from '@/common/utils/http/RequestUtil'
 import { canSetRequestHeader } from '@/platform/http/RequestHeaders'
@@ -54,7 +54,7 @@ export class CustomInterceptor implements HttpInterceptor {
       'Content-Type': 'application/json',
       DL_CHANNEL: ChannelUtils.my.channel,
       APP_OS,
-      appToken: (await CacheManager.instance.getDataAsync(CacheKeys.appToken)) ?? '',
+      appToken: await CacheManager.instance.token(),
       APP_VERSION: await CacheManager.getVersion(),
     }
     // The browser sends its own user agent and refuses a page's.

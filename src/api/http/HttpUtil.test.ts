@@ -4,6 +4,8 @@ import type { Gateway } from '../../../devserver/gateway/GatewayServer'
 import { captureConsole, probeOverlay, startTestGateway, useGateway, useStore, type OverlayProbe } from '@/common/utils/http/testGateway'
 import { EasyLoadingHelper } from '@/common/widget/EasyLoadingHelper'
 import { LateInitializationError } from '@/generated/json/base/LateInitializationError'
+import { jsonConvert } from '@/generated/json/base/JsonConvert'
+import { JsonDouble } from '@/generated/json/base/JsonDouble'
 import { SCItemCountEntity } from '@/api/business/shoppingcar/bean/SCItemCountEntity'
 import { SCItemListEntity } from '@/api/business/shoppingcar/bean/SCItemListEntity'
 import { CommonRspEntity } from '@/api/business/common/bean/CommonRspEntity'
@@ -167,6 +169,20 @@ describe('transport failures', () => {
     expect(transportFailure(new axios.CanceledError())).toEqual({ rspCode: 'Const.HTTP_CANCEL', rspMsg: 'Request cancelled!' })
   })
 
+  it.each(['NaN', 'Infinity', '1e999'])('a real read from %j is sent nowhere: the caller gets the failure record', async (text) => {
+    const amount = jsonConvert.convert(text, 'double')!
+    const reply = await HttpUtil.getInstance().doPost(CommonRspEntity, { apiCode: 'MS222', msOrder: { totalAmount: new JsonDouble(amount) } })
+    expect([reply?.rspCode, reply?.rspMsg]).toEqual(['Const.HTTP_ERROR', 'unknown_error'])
+    expect(gateway.traffic).toEqual([])
+    expect(writes.find((w) => w.startsWith('POST '))).toContain(`{"apiCode":"MS222","msOrder":{"totalAmount":${amount}},"portalType":201}`)
+  })
+
+  it('the console line writes reals as numbers, a whole one with its fraction', async () => {
+    gateway.control.set({ apiCode: 'MS222', mode: 'status500' })
+    await HttpUtil.getInstance().doPost(CommonRspEntity, { apiCode: 'MS222', totalAmount: new JsonDouble(12.5), payAmount: new JsonDouble(12) })
+    expect(writes.find((w) => w.startsWith('POST '))).toContain('"totalAmount":12.5,"payAmount":12.0,')
+  })
+
   it('the console line never shows a store receipt in clear', async () => {
     gateway.control.set({ apiCode: 'SF024', mode: 'status500' })
     await HttpUtil.getInstance().doPost(ApplePayRespEntity, { apiCode: 'SF024', orderId: 'VO1', trxId: 'TX1', receipt: 'MIIT-receipt-4f2a' })
@@ -264,6 +280,7 @@ describe('developer log', () => {
   })
 
   it.each([
+    ['{"rspCode":"0000","data":{"price":12.0,"id":9007199254740993}}', '│   rspCode: 0000\n│   data: {\n│     price: 12.0\n│     id: 9007199254740993\n│   }'],
     ['<html>网关维护中</html>', '│   <html>网关维护中</html>'],
     [undefined, '│   (无响应数据)'],
     ['{"receipt":"MIIT-4f2a"', '│   {"receipt":"***"'],

@@ -3,8 +3,10 @@ import { EnvUtils } from '@/common/constants/EnvUtils'
 import { EasyLoadingHelper } from '@/common/widget/EasyLoadingHelper'
 import { jsonConvert, isJsonObject } from '@/generated/json/base/JsonConvert'
 import type { JsonMap, RecordType } from '@/generated/json/base/JsonField'
+import { jsonDecode } from '@/generated/json/base/jsonDecode'
 import { jsonEncode } from '@/generated/json/base/jsonEncode'
 import { errorKind } from '@/common/utils/http/HttpLogInterceptor'
+import { phasedAdapter, type PhaseLimits } from '@/common/utils/http/phasedTimeouts'
 import { logRaw } from '@/platform/log/Log'
 import { ClearHttpLogInterceptor } from './ClearHttpLogInterceptor'
 import { CustomInterceptor } from './CustomInterceptor'
@@ -13,9 +15,11 @@ import { maskSecrets } from './maskSecrets'
 
 export const GATEWAY_PATH = '/utd/gateway'
 export const PORTAL_TYPE = 201
-export const CONNECT_TIMEOUT_MS = 60_000
-export const SEND_TIMEOUT_MS = 60_000
-export const RECEIVE_TIMEOUT_MS = 30_000
+/**
+ * Connecting 60 s and sending 60 s, which the browser cannot tell apart (one 60 s limit until the body is
+ * sent), then 30 s for the reply.
+ */
+export const TYPED_LIMITS: Readonly<PhaseLimits> = Object.freeze({ connectMs: 60_000, receiveMs: 30_000 })
 
 /** The client's own codes in `rspCode` for a request that got no usable reply. */
 export type TransportErrorCode = 'Const.HTTP_TIMEOUT' | 'Const.HTTP_CANCEL' | 'Const.HTTP_ERROR'
@@ -66,21 +70,34 @@ export function transportFailure(error: unknown): TransportFailure {
   }
 }
 
+/** The parameters as the failure line shows them: reals as numbers, NaN as NaN, secrets masked. */
+function paramsText(body: RequestParams): string {
+  try {
+    return jsonEncode(maskSecrets(body), { lenient: true })
+  } catch (e) {
+    return '(' + String(e) + ')'
+  }
+}
+
 // The typed gateway client: posts the parameters, shows the loading overlay when asked, and hands
 // back the reply as a record of the asked type. It never throws: a transport failure comes back as a
 // record carrying one of the client's own codes, an unreadable reply as nothing.
 export class HttpUtil {
   private static _instance: HttpUtil | null = null
-  /** The one time-out the HTTP library applies to a whole exchange; tests shorten it. */
-  private static receiveTimeoutMs = RECEIVE_TIMEOUT_MS
+  /** Tests shorten them. */
+  private static limits: PhaseLimits = TYPED_LIMITS
 
   static getInstance(): HttpUtil {
     return (HttpUtil._instance ??= new HttpUtil())
   }
 
-  /** Tests only: the time-out that ends a call whose reply does not come. */
+  /** Tests only: the limit on a reply that does not come, or both limits. */
   static setReceiveTimeoutForTest(ms: number | null): void {
-    HttpUtil.receiveTimeoutMs = ms ?? RECEIVE_TIMEOUT_MS
+    HttpUtil.limits = ms === null ? TYPED_LIMITS : { ...TYPED_LIMITS, receiveMs: ms }
+  }
+
+  static setLimitsForTest(limits: PhaseLimits | null): void {
+    HttpUtil.limits = limits ?? TYPED_LIMITS
   }
 
   async doPost<T>(type: RecordType<T>, params: RequestParams, { showLoading = false }: DoPostOptions = {}): Promise<T | undefined> {
@@ -89,9 +106,11 @@ export class HttpUtil {
     const options = this._optionsWith()
     let response: AxiosResponse<string>
     try {
-      response = await this._requestWith(this._client(options), body)
+      // Encoded first: a body that cannot be written (a real that is NaN or infinite) is sent nowhere.
+      const text = jsonEncode(body)
+      response = await this._requestWith(this._client(options), text)
     } catch (error) {
-      logRaw(['POST', options.baseURL, '', jsonEncode(maskSecrets(body)), String(error)].join(' '))
+      logRaw(['POST', options.baseURL, '', paramsText(body), String(error)].join(' '))
       if (showLoading) EasyLoadingHelper.dismiss()
       return this._failureRecord(type, error)
     }
@@ -115,7 +134,7 @@ export class HttpUtil {
       method: 'POST',
       baseURL: EnvUtils.my.getAPiUrl() + GATEWAY_PATH,
       url: '',
-      timeout: HttpUtil.receiveTimeoutMs,
+      adapter: phasedAdapter(() => HttpUtil.limits),
       responseType: 'text',
       // The reply is read here, as text or JSON, not by the library.
       transformResponse: [(data: unknown) => data],
@@ -134,14 +153,14 @@ export class HttpUtil {
     return client
   }
 
-  private _requestWith(client: AxiosInstance, body: RequestParams): Promise<AxiosResponse<string>> {
-    return client.request<string>({ data: jsonEncode(body) })
+  private _requestWith(client: AxiosInstance, body: string): Promise<AxiosResponse<string>> {
+    return client.request<string>({ data: body })
   }
 
   private _responseHandle<T>(type: RecordType<T>, response: AxiosResponse<unknown>): T | undefined {
     const body = response.data
     if (body === undefined || body === null) return undefined
-    const decoded: unknown = typeof body === 'string' ? (body === '' ? undefined : JSON.parse(body)) : body
+    const decoded: unknown = typeof body === 'string' ? (body === '' ? undefined : jsonDecode(body)) : body
     if (!isJsonObject(decoded)) return undefined
     return jsonConvert.fromJsonAsT(decoded, type) ?? undefined
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { WebViewController } from '@/platform/webview/WebViewController'
 import { Nav } from '@/platform/navigation'
-import { HomeView } from '@/modules/home/HomeViewStatics'
+import { TabPages } from '@/common/utils/web_view/TabPages'
 import { ToHomeService } from '@/common/utils/service/ToHomeService'
 import { UtilsHideTabBarService } from '@/common/utils/service/UtilsHideTabBarService'
 import { AppRoutes, orderManagerIndex } from './AppRoutes'
@@ -42,11 +42,11 @@ describe('selecting the home tab of a web path', () => {
   let scripts: Map<string, string[]>
 
   function recordTabs(urls: string[], withPages = urls): void {
-    HomeView.urlList.push(...urls)
+    TabPages.urlList.push(...urls)
     for (const url of withPages) {
       const list: string[] = []
       scripts.set(url, list)
-      HomeView.mapData.set(url, { evaluateJavascript: (s: string) => list.push(s) > 0 } as unknown as WebViewController)
+      TabPages.mapData.set(url, { evaluateJavascript: (s: string) => list.push(s) > 0 } as unknown as WebViewController)
     }
   }
 
@@ -54,7 +54,7 @@ describe('selecting the home tab of a web path', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     ToHomeService.resetForTest()
     UtilsHideTabBarService.resetForTest()
-    HomeView.initAll()
+    TabPages.initAll(0)
     selected = []
     scripts = new Map()
     ToHomeService.instance.addObserver((i) => selected.push(i))
@@ -66,7 +66,7 @@ describe('selecting the home tab of a web path', () => {
   })
 
   afterEach(() => {
-    HomeView.initAll()
+    TabPages.initAll(0)
     vi.restoreAllMocks()
   })
 

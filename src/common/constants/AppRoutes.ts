@@ -1,11 +1,11 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { Nav, type RouteBuilder, type RouteTarget } from '@/platform/navigation'
 import type { RouteArgs } from '@/platform/navigation/Navigator'
-import HomeView from '@/modules/home/HomeView.vue'
-import { HomeView as HomeStatics } from '@/modules/home/HomeViewStatics'
+import HomeViewComponent from '@/modules/home/HomeView.vue'
 import { ToHomeService } from '@/common/utils/service/ToHomeService'
 import { UtilsHideTabBarService } from '@/common/utils/service/UtilsHideTabBarService'
-import { PageScript } from '@/common/utils/web_view/PageScript'
+import { BridgeAnswer } from '@/common/utils/web_view/BridgeAnswer'
+import { TabPages } from '@/common/utils/web_view/TabPages'
 import { extractPaths, fallbackTabOf, reloadTargetOf } from './WebPath'
 
 /** A page that loads in its own chunk when first opened. */
@@ -35,7 +35,7 @@ export function orderManagerIndex(args: RouteArgs): number {
 type RouteEntry = readonly [string, RouteBuilder]
 
 const globalArray: readonly RouteEntry[] = Object.freeze([
-  ['/home', () => ({ component: HomeView })],
+  ['/home', () => ({ component: HomeViewComponent })],
   ['/verificationCodeInput', () => ({ component: LoginCodeView, props: { phone: '' } })],
   ['/login_phone_code', () => ({ component: LoginPhoneView })],
   ['/orderManager', (args) => pending('/orderManager', { index: orderManagerIndex(args) })],
@@ -53,16 +53,16 @@ const globalArray: readonly RouteEntry[] = Object.freeze([
 
 /** Selects the home tab of a web path: the tab whose address has exactly that path, else a fixed position. */
 function fromH5Route(path: string): void {
-  const i = HomeStatics.urlList.findIndex((url) => extractPaths(url) === path)
+  const url = TabPages.urlOfPath(path)
   UtilsHideTabBarService.instance.postNotification('0')
   Nav.popToFirst()
-  if (i < 0) {
+  if (url === undefined) {
     ToHomeService.instance.toIndex(fallbackTabOf(path))
     return
   }
-  ToHomeService.instance.toIndex(i)
+  ToHomeService.instance.toIndex(TabPages.urlList.indexOf(url))
   // A tab without a recorded page simply does not hear it.
-  HomeStatics.mapData.get(HomeStatics.urlList[i])?.evaluateJavascript(PageScript.callQuoted('tabbarShow', path))
+  TabPages.pageOfAddress(url)?.evaluateJavascript(BridgeAnswer.quoted('tabbarShow', path))
 }
 
 // The app's named pages, and the rules that turn a web path into a home tab.

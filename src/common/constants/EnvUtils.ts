@@ -1,5 +1,6 @@
 import { CacheManager } from '@/common/utils/CacheManager'
 import { Overlay } from '@/platform/overlay/Overlay'
+import { buildEnvName, isReleaseBuild } from '@/platform/app/ReleaseBuild'
 import { DEFAULT_ENV, Env, StringToEnv } from './Env'
 
 export interface EnvRoots {
@@ -29,7 +30,7 @@ export class EnvUtils {
   private static _my: EnvUtils | null = null
 
   static get my(): EnvUtils {
-    return (EnvUtils._my ??= new EnvUtils(import.meta.env.VITE_ENV_NAME ?? 'release'))
+    return (EnvUtils._my ??= new EnvUtils(buildEnvName()))
   }
 
   /** Tests only. */
@@ -41,6 +42,11 @@ export class EnvUtils {
     public envName: string,
     private readonly roots: EnvRoots = rootsFromBuild(),
   ) {}
+
+  /** The published environment: no override, no switch, no inspection. */
+  get isRelease(): boolean {
+    return isReleaseBuild(this.envName)
+  }
 
   getCurrentEnvFromConfig(): Env {
     return StringToEnv(this.envName)
@@ -63,14 +69,14 @@ export class EnvUtils {
 
   /** Start-up: outside release builds, a stored override replaces the build's environment. */
   async setEnv(): Promise<void> {
-    if (this.envName === 'release') return
+    if (this.isRelease) return
     const stored = CacheManager.getEnvSync()
     if (stored !== '') this.envName = stored
   }
 
   /** The hidden switch: flips local and debug for the next start. */
   changeEnv(): void {
-    if (this.envName === '' || this.envName === 'release') return
+    if (this.envName === '' || this.isRelease) return
     const next = this.envName === 'local' ? 'debug' : this.envName === 'debug' ? 'local' : ''
     Overlay.showToast('现在的环境是' + this.envName + ' ,变更为 ' + next + ' ,重启后生效')
     void CacheManager.instance.saveEnv(next)

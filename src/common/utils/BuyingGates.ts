@@ -2,7 +2,7 @@ import type { UserInfoEntity } from '@/api/business/user/bean/UserInfoEntity'
 import { present } from '@/api/business/replyRules'
 import { CacheManager } from '@/common/utils/CacheManager'
 import { ToHomeService } from '@/common/utils/service/ToHomeService'
-import { HomeView } from '@/modules/home/HomeViewStatics'
+import { TabPages } from '@/common/utils/web_view/TabPages'
 import { Nav } from '@/platform/navigation'
 import { Overlay } from '@/platform/overlay/Overlay'
 import { logLine } from '@/platform/log/Log'
@@ -30,7 +30,7 @@ export async function requireSignIn(notice: string = SIGN_IN_FIRST): Promise<Use
 
 /** The home tab that counts as the member tab: the first tab page address with "/member", else 2. */
 export function memberTabIndex(): number {
-  const index = HomeView.urlList.findIndex((url) => url.includes('/member'))
+  const index = TabPages.urlList.findIndex((url) => url.includes('/member'))
   return index >= 0 ? index : MEMBER_TAB_FALLBACK
 }
 

@@ -16,6 +16,25 @@ async function wipe(): Promise<void> {
   })
 }
 
+function openSecrets(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open('morvane-secrets', 1)
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error)
+  })
+}
+
+/** Writes a record behind the store's back (null deletes it); a new key then fails to decrypt what the old one sealed. */
+async function putRaw(db: IDBDatabase, store: string, key: string, value: unknown): Promise<void> {
+  const objects = db.transaction(store, 'readwrite').objectStore(store)
+  const req = value === null ? objects.delete(key) : objects.put(value, key)
+  await new Promise((resolve, reject) => {
+    req.onsuccess = resolve
+    req.onerror = () => reject(req.error)
+  })
+  db.close()
+}
+
 /** A fresh process: a new store opener over the same storage. */
 function restart(): void {
   CacheManager.resetForTest(() => PrefsStore.open(new CapacitorPreferences(), new WebCryptoSecretStore()))
@@ -72,6 +91,20 @@ describe('preferences store', () => {
     expect(CacheManager.getEnvSync()).toBe('local')
   })
 
+  it('a write not awaited on the open store is seen by the synchronous reader straight after', async () => {
+    await CacheManager.preInit()
+    void CacheManager.instance.savePrivacy()
+    expect(CacheManager.getPrivacySync()).toBe(true)
+    void CacheManager.instance.saveEnv('debug')
+    expect(CacheManager.getEnvSync()).toBe('debug')
+  })
+
+  it.each(['{"rspCode":"0000","data":', '[1,2]', 'null'])('a damaged "user_info" (%j) reads as no profile', async (text) => {
+    localStorage.setItem(PLAIN + 'user_info', text)
+    await expect(CacheManager.getUserInfoJson()).resolves.toBeUndefined()
+    await expect(CacheManager.getUserInfo()).resolves.toBeUndefined()
+  })
+
   it('an empty token and an absent one are told apart', async () => {
     await CacheManager.instance.saveData('appToken', '')
     expect(await CacheManager.instance.getDataAsync('appToken')).toBe('')
@@ -104,6 +137,24 @@ describe('the sign-in token', () => {
     expect(await CacheManager.instance.getDataAsync('appToken')).toBe('tok-old')
     restart()
     expect(await CacheManager.instance.getDataAsync('appToken')).toBe('tok-old')
+  })
+
+  it.each([
+    ['its key was lost or rotated', (db: IDBDatabase) => putRaw(db, 'keys', 'master', null)],
+    ['its bytes are damaged', (db: IDBDatabase) => putRaw(db, 'values', 'appToken', { iv: new Uint8Array(12), data: new Uint8Array(40).buffer })],
+  ])('one that cannot be decrypted (%s) is dropped: the app starts signed out, and stays so', async (_case, damage) => {
+    await CacheManager.instance.saveData('appToken', 'tok-live')
+    await CacheManager.instance.saveData('privacy_config', '1')
+    await CacheManager.prefs!.flushed()
+    await damage(await openSecrets())
+    restart()
+    await CacheManager.preInit()
+    expect(await CacheManager.instance.getDataAsync('appToken')).toBeUndefined()
+    expect(CacheManager.getPrivacySync()).toBe(true)
+    await CacheManager.instance.saveData('appToken', 'tok-next')
+    await CacheManager.prefs!.flushed()
+    restart()
+    expect(await CacheManager.instance.getDataAsync('appToken')).toBe('tok-next')
   })
 
   it('already in the secret store wins over a stale plain copy, which is removed', async () => {

@@ -1,4 +1,7 @@
 import { PrefsStore } from './PrefsStore'
+import { decodeObject } from '@/generated/json/base/jsonDecode'
+import { jsonEncode } from '@/generated/json/base/jsonEncode'
+import { logLine } from '@/platform/log/Log'
 import type { UserInfoEntity } from '@/api/business/user/bean/UserInfoEntity'
 
 export const CacheKeys = {
@@ -14,9 +17,24 @@ export const CacheKeys = {
 let opening: Promise<PrefsStore> | null = null
 let openStore: (() => Promise<PrefsStore>) = () => PrefsStore.open()
 
+const TAG = 'CacheManager'
+
 function openOnce(): Promise<PrefsStore> {
   opening ??= openStore().then((store) => (CacheManager.prefs = store))
   return opening
+}
+
+/** Runs at once on the open store, so that a write not awaited is seen by the next synchronous read. */
+function withStore<T>(use: (store: PrefsStore) => T | Promise<T>): Promise<T> {
+  const store = CacheManager.prefs
+  if (store) {
+    try {
+      return Promise.resolve(use(store))
+    } catch (e) {
+      return Promise.reject(e)
+    }
+  }
+  return openOnce().then(use)
 }
 
 // The app's only access to the preferences store.
@@ -37,62 +55,73 @@ export class CacheManager {
     return CacheManager.prefs ? Promise.resolve(CacheManager.prefs) : openOnce()
   }
 
-  async saveData(key: string, value: string): Promise<void> {
-    await (await this.getPrefs()).set(key, value)
+  saveData(key: string, value: string): Promise<void> {
+    return withStore((store) => store.set(key, value))
   }
 
-  async getDataAsync(key: string): Promise<string | undefined> {
-    return (await this.getPrefs()).get(key)
+  getDataAsync(key: string): Promise<string | undefined> {
+    return withStore((store) => store.get(key))
   }
 
-  static async getVersion(): Promise<string> {
-    return (await openOnce()).get(CacheKeys.appVersionControl) ?? ''
+  /** The stored sign-in token; the empty text when absent. */
+  async token(): Promise<string> {
+    return (await this.getDataAsync(CacheKeys.appToken)) ?? ''
   }
 
-  async getVersionAsync(): Promise<string> {
-    return (await this.getPrefs()).get(CacheKeys.appVersionControl) ?? ''
+  static getVersion(): Promise<string> {
+    return withStore((store) => store.get(CacheKeys.appVersionControl) ?? '')
   }
 
-  static async saveVersionStatic(value: string): Promise<void> {
-    await (await openOnce()).set(CacheKeys.appVersionControl, value)
+  getVersionAsync(): Promise<string> {
+    return withStore((store) => store.get(CacheKeys.appVersionControl) ?? '')
   }
 
-  /** The stored profile as the decoded JSON object, or nothing when "user_info" is absent. */
+  static saveVersionStatic(value: string): Promise<void> {
+    return withStore((store) => store.set(CacheKeys.appVersionControl, value))
+  }
+
+  /** The stored profile as the decoded JSON object; nothing when "user_info" is absent or damaged. */
   static async getUserInfoJson(): Promise<Record<string, unknown> | undefined> {
-    const text = (await openOnce()).get(CacheKeys.userInfo)
+    const text = await withStore((store) => store.get(CacheKeys.userInfo))
     if (text === undefined) return undefined
-    return JSON.parse(text) as Record<string, unknown>
+    const json = decodeObject(text)
+    if (json === undefined) logLine(TAG, 'user_info 不是 JSON 对象，按未登录处理')
+    return json
   }
 
-  static async saveUserInfoJson(json: string): Promise<void> {
-    await (await openOnce()).set(CacheKeys.userInfo, json)
+  static saveUserInfoJson(json: string): Promise<void> {
+    return withStore((store) => store.set(CacheKeys.userInfo, json))
   }
 
-  /** The cached profile, or nothing when "user_info" is absent (signed out). */
+  /** The cached profile, or nothing when "user_info" is absent (signed out) or cannot be read. */
   static async getUserInfo(): Promise<UserInfoEntity | undefined> {
     const json = await CacheManager.getUserInfoJson()
     if (json === undefined) return undefined
     // The record reader loads when a profile is first read, not at start-up.
     const { $UserInfoEntityFromJson } = await import('@/generated/json/UserInfoEntity.g')
-    return $UserInfoEntityFromJson(json)
+    try {
+      return $UserInfoEntityFromJson(json)
+    } catch (e) {
+      logLine(TAG, 'user_info 无法读取，按未登录处理: ' + String(e))
+      return undefined
+    }
   }
 
   /** Stores the profile as its writer's JSON text; fails (storing nothing) while a member without default is unset. */
   static async saveUserInfoStatic(entity: UserInfoEntity): Promise<void> {
-    const { jsonEncode } = await import('@/generated/json/base/jsonEncode')
     await CacheManager.saveUserInfoJson(jsonEncode(entity))
   }
 
-  async clearUserInfo(): Promise<void> {
-    await (await this.getPrefs()).remove(CacheKeys.userInfo)
+  clearUserInfo(): Promise<void> {
+    return withStore((store) => store.remove(CacheKeys.userInfo))
   }
 
-  async savePrivacy(): Promise<void> {
-    await (await this.getPrefs()).set(CacheKeys.privacyConfig, '1')
+  savePrivacy(): Promise<void> {
+    return withStore((store) => store.set(CacheKeys.privacyConfig, '1'))
   }
 
-  async saveEnv(value: string): Promise<void> {
-    await (await this.getPrefs()).set(CacheKeys.envForTest, value)
+  saveEnv(value: string): Promise<void> {
+    return withStore((store) => store.set(CacheKeys.envForTest, value))
   }
 
   /** True only when the store is open and "privacy_config" is exactly "1". */

@@ -1,6 +1,22 @@
 import { createPreferences, createSecretStore, type Preferences, type SecretStore } from '@/platform/preferences'
+import { logLine } from '@/platform/log/Log'
 
 export const TOKEN_KEY = 'appToken'
+const TAG = 'PrefsStore'
+
+/**
+ * The stored token, or none. A secret that cannot be read (damaged bytes, a lost or rotated key) would
+ * otherwise fail every start: it is dropped, and the app starts signed out.
+ */
+async function readSecret(secrets: SecretStore): Promise<string | null> {
+  try {
+    return await secrets.get(TOKEN_KEY)
+  } catch (e) {
+    logLine(TAG, '登录凭证无法读取，已丢弃: ' + String(e))
+    await secrets.remove(TOKEN_KEY).catch(() => undefined)
+    return null
+  }
+}
 
 // The open preferences store: every value held in memory, so a write is visible to the next read at
 // once and the start-up readers can answer synchronously; writes reach storage in call order.
@@ -17,13 +33,13 @@ export class PrefsStore {
 
   static async open(prefs: Preferences = createPreferences(), secrets: SecretStore = createSecretStore()): Promise<PrefsStore> {
     const values = await prefs.loadAll()
-    let token = await secrets.get(TOKEN_KEY)
+    let token = await readSecret(secrets)
     const plainToken = values.get(TOKEN_KEY)
     if (plainToken !== undefined) {
       // A token an earlier version left in plain preferences moves into the secret store.
       if (token === null) {
-        await secrets.set(TOKEN_KEY, plainToken)
         token = plainToken
+        await secrets.set(TOKEN_KEY, plainToken).catch((e: unknown) => logLine(TAG, '登录凭证迁移失败: ' + String(e)))
       }
       values.delete(TOKEN_KEY)
       await prefs.remove(TOKEN_KEY)

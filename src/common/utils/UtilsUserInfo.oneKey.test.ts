@@ -4,6 +4,7 @@ import { ok } from '../../../devserver/gateway/Gateway'
 import { setConnectivityForTest } from '@/platform/network'
 import { setDeviceInfoForTest } from '@/platform/device'
 import { TabBarViewModel } from '@/modules/home/TabBarViewModel'
+import { registerSignInHooks } from '@/modules/home/registerSignInHooks'
 import { CacheManager } from './CacheManager'
 import { UtilsUserInfo } from './UtilsUserInfo'
 import { captureConsole, probeOverlay, startTestGateway, useGateway, useStore, type OverlayProbe } from './http/testGateway'
@@ -19,6 +20,7 @@ beforeEach(() => {
   useGateway(gateway)
   useStore({})
   TabBarViewModel.resetForTest()
+  registerSignInHooks()
   setConnectivityForTest({ checkConnectivity: async () => ['wifi'], onConnectivityChanged: () => () => undefined })
   setDeviceInfoForTest({ read: async () => ({ serialNumber: 'unknown', brand: 'Xiaomi', model: 'MI 9', sdkLevel: 30 }) })
   overlay = probeOverlay()

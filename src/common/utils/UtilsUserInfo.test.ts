@@ -49,7 +49,7 @@ describe('appVersionCommand', () => {
     const callback = vi.fn()
     UtilsUserInfo.instance.versionCallback = callback
     await UtilsUserInfo.instance.appVersionCommand()
-    expect(callback).toHaveBeenCalledWith('')
+    expect(callback).toHaveBeenCalledWith('', {})
     expect(await storedVersion()).toBe('')
   })
 

@@ -1,28 +1,21 @@
 import { CacheKeys, CacheManager } from '@/common/utils/CacheManager'
-import { RequestUtil, type PostOptions } from '@/common/utils/http/RequestUtil'
+import { RequestUtil } from '@/common/utils/http/RequestUtil'
+import type { RequestScope } from '@/common/utils/http/HttpLogInterceptor'
 import { logLine } from '@/platform/log/Log'
-import { TabBarViewModel } from '@/modules/home/TabBarViewModel'
-import { HomeView } from '@/modules/home/HomeViewStatics'
+import { ToHomeService } from '@/common/utils/service/ToHomeService'
+import { TabPages } from '@/common/utils/web_view/TabPages'
 import { Overlay } from '@/platform/overlay/Overlay'
+import { decodeObject, isJsonObject } from '@/generated/json/base/jsonDecode'
 
 export type OneKeyLoginCallback = (result: '1' | '0') => void
-export type VersionCallback = (value: string) => void | Promise<void>
+/** Run with the version value; a request it makes carries `scope`, so the sign-in expiry can tell its own steps apart. */
+export type VersionCallback = (value: string, scope: RequestScope) => void | Promise<void>
+/** The tab list request, which start-up registers (the tab model lives with the home). */
+export type TabRequest = (scope: RequestScope) => Promise<void>
 
 const TAG = 'UtilsUserInfo'
 export const ONE_KEY_LOGIN_FAILED = '登录失败！'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-function decodeObject(text: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(text)
-    return isRecord(value) ? value : undefined
-  } catch {
-    return undefined
-  }
-}
 
 // The sign-in exchanges that change what the home shows, and the slots through which their starters hear back.
 export class UtilsUserInfo {
@@ -39,17 +32,19 @@ export class UtilsUserInfo {
   /** Run with the configuration value after each successful "BA019"; the latest writer wins. */
   versionCallback: VersionCallback | null = null
 
+  static requestTabs: TabRequest | null = null
+
   /** The callback sign-in leaves behind: a non-empty value asks for the tab list, and waits for it. */
-  static readonly tabRequestCallback: VersionCallback = async (value) => {
-    if (value !== '') await TabBarViewModel.instance.requestTabBarInfo()
+  static readonly tabRequestCallback: VersionCallback = async (value, scope) => {
+    if (value !== '') await UtilsUserInfo.requestTabs?.(scope)
   }
 
   private constructor() {}
 
   /** Fetches the app-version value, stores it and hands it to the version callback set by then. */
-  async appVersionCommand(options: PostOptions = {}): Promise<void> {
+  async appVersionCommand(scope: RequestScope = {}): Promise<void> {
     const body = { key: 'APP_VERSION_ANDROID', apiCode: 'BA019', type: 'Y' }
-    const text = await RequestUtil.instance.post('gateway', body, options)
+    const text = await RequestUtil.instance.post('gateway', body, scope)
     if (text === undefined) return
     const reply = decodeObject(text)
     if (!reply) {
@@ -59,14 +54,14 @@ export class UtilsUserInfo {
     }
     if ((reply.rspCode ?? '') !== '0000') return
     const first = Array.isArray(reply.data) ? reply.data[0] : undefined
-    if (!isRecord(first)) {
+    if (!isJsonObject(first)) {
       logLine(TAG, 'BA019 应答的 data 不是非空的对象列表，忽略')
       return
     }
     const configValue = first.configValue
     const value = configValue === undefined || configValue === null ? '' : String(configValue)
     void CacheManager.saveVersionStatic(value).catch((e: unknown) => logLine(TAG, '保存版本值失败: ' + String(e)))
-    if (this.versionCallback) await this.versionCallback(value)
+    if (this.versionCallback) await this.versionCallback(value, scope)
   }
 
   /** "BA008": exchanges the operator token for the shop's sign-in token, then reloads what the home shows. */
@@ -79,7 +74,7 @@ export class UtilsUserInfo {
     const callback = this.oneKeyLoginCallback
     const reply = decodeObject(text)
     const data = reply?.data
-    const appToken = isRecord(data) ? data.appToken : undefined
+    const appToken = isJsonObject(data) ? data.appToken : undefined
     if (reply?.rspCode === '0000' && appToken !== undefined && appToken !== null) {
       await CacheManager.instance.saveData(CacheKeys.appToken, String(appToken))
       // The typed facades load with the first sign-in, not at start-up.
@@ -89,7 +84,7 @@ export class UtilsUserInfo {
       ])
       await UserApi.getUserInfo()
       this.versionCallback = UtilsUserInfo.tabRequestCallback
-      HomeView.initAll()
+      TabPages.initAll(ToHomeService.instance.homeIndex.value)
       await this.appVersionCommand()
       callback?.('1')
       void CommonApi.uploadDeviceInfo()

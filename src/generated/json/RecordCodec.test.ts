@@ -3,6 +3,7 @@ import { computed, ref } from 'vue'
 import { jsonConvert } from './base/JsonConvert'
 import { JsonDouble } from './base/JsonDouble'
 import { jsonEncode } from './base/jsonEncode'
+import { jsonDecode } from './base/jsonDecode'
 import { LateInitializationError } from './base/LateInitializationError'
 import { sampleReplies } from './__fixtures__/sampleReplies'
 import { CommonRspEntity } from '@/api/business/common/bean/CommonRspEntity'
@@ -19,6 +20,7 @@ import { UserInfoEntity } from '@/api/business/user/bean/UserInfoEntity'
 import { AddressModelEntity } from '@/modules/address/AddressModelEntity'
 import { CommodityDetailModelEntity } from '@/modules/commodity_details/CommodityDetailModelEntity'
 import { OCRCardModelData } from '@/modules/ocr/OCRCardModelEntity'
+import { OrderListModelData } from '@/modules/mine/order/model/OrderListModelEntity'
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -38,6 +40,25 @@ describe('round trips', () => {
   it('a stored profile read back and written again gives the same text', () => {
     const stored = jsonEncode(UserInfoEntity.fromJson(JSON.parse(sampleReplies.UserInfoEntity) as Record<string, unknown>))
     expect(jsonEncode(UserInfoEntity.fromJson(JSON.parse(stored) as Record<string, unknown>))).toBe(stored)
+  })
+})
+
+describe('numbers keep their kind and digits', () => {
+  it('an address id above 2^53 reads and writes back with every digit', () => {
+    const text = sampleReplies.AddressModelEntity.replace('"id":31', '"id":9007199254740993')
+    const address = AddressModelEntity.fromJson(jsonDecode(text) as Record<string, unknown>)
+    expect(address.id).toBe(9007199254740993n)
+    expect(jsonEncode(address)).toBe(text)
+  })
+
+  it('a real 1.0 is no member and a real 12.0 read as text is "12.0"', () => {
+    const profile = UserInfoEntity.fromJson(jsonDecode(sampleReplies.UserInfoEntity.replace('"hasVip":true', '"hasVip":1.0').replace(/"phone":"[^"]*","bindCardFlag"/, '"phone":12.0,"bindCardFlag"')) as Record<string, unknown>)
+    expect([profile.data.hasVip, profile.data.phone]).toEqual([false, '12.0'])
+  })
+
+  it('an order id written as a number above 2^53 reads as its exact digits', () => {
+    const text = sampleReplies.OrderListModelData.replace('"orderId":"OD20240518000123"', '"orderId":9007199254740993')
+    expect(jsonConvert.fromJsonAsT(jsonDecode(text), OrderListModelData)?.orderId).toBe('9007199254740993')
   })
 })
 

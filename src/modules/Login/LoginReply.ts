@@ -1,3 +1,5 @@
+import { decodeObject } from '@/generated/json/base/jsonDecode'
+
 // The sign-in pages read their replies themselves: an object whose rspCode and rspMsg are texts.
 export interface LoginReply {
   rspCode: string
@@ -6,14 +8,9 @@ export interface LoginReply {
 }
 
 export function readLoginReply(text: string): LoginReply | undefined {
-  let reply: unknown
-  try {
-    reply = JSON.parse(text)
-  } catch {
-    return undefined
-  }
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return undefined
-  const { rspCode, rspMsg, data } = reply as Record<string, unknown>
+  const reply = decodeObject(text)
+  if (reply === undefined) return undefined
+  const { rspCode, rspMsg, data } = reply
   if (typeof rspCode !== 'string' || typeof rspMsg !== 'string') return undefined
   return { rspCode, rspMsg, data }
 }

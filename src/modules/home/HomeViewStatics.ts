@@ -1,54 +1,38 @@
-import { ref } from 'vue'
-import type { WebViewController } from '@/platform/webview/WebViewController'
 import { ToHomeService } from '@/common/utils/service/ToHomeService'
-import { logRaw } from '@/platform/log/Log'
+import { TabPages } from '@/common/utils/web_view/TabPages'
 
-const _selectedIndex = ref(0)
-const _selectedUrl = ref('')
-const _clickTab = ref(false)
-
-// The home's bookkeeping of its tab pages, shared by every home page, the bridge, the web views and sign-in.
-// The selection is reactive so that a home page on screen follows writers elsewhere.
+// The home's names for its tab bookkeeping, which lives with the web views (TabPages) because the
+// bridge, the web views and sign-in reach the tab pages too. The selection is reactive so that a home
+// page on screen follows writers elsewhere.
 export class HomeView {
   /** Tab page addresses in the order the home built them; never twice. */
-  static readonly urlList: string[] = []
+  static readonly urlList = TabPages.urlList
   /** Tab page address -> controller of that tab's live web view. */
-  static readonly mapData = new Map<string, WebViewController>()
+  static readonly mapData = TabPages.mapData
 
   static get selectedIndex(): number {
-    return _selectedIndex.value
+    return TabPages.selectedIndex
   }
   static set selectedIndex(value: number) {
-    _selectedIndex.value = value
+    TabPages.selectedIndex = value
   }
 
   static get selectedUrl(): string {
-    return _selectedUrl.value
+    return TabPages.selectedUrl
   }
   static set selectedUrl(value: string) {
-    _selectedUrl.value = value
+    TabPages.selectedUrl = value
   }
 
   static get clickTab(): boolean {
-    return _clickTab.value
+    return TabPages.clickTab
   }
   static set clickTab(value: boolean) {
-    _clickTab.value = value
+    TabPages.clickTab = value
   }
 
-  /** Resets the bookkeeping before the home is reloaded. */
+  /** Resets the bookkeeping before the home is reloaded; the selection starts at the tab asked for last. */
   static initAll(): void {
-    logRaw('HomeView initAll')
-    HomeView.selectedUrl = ''
-    HomeView.urlList.length = 0
-    HomeView.mapData.clear()
-    HomeView.clickTab = false
-    HomeView.selectedIndex = ToHomeService.instance.homeIndex.value
-    logRaw('HomeView initAll - selectedIndex set to ' + HomeView.selectedIndex)
-  }
-
-  /** The controller of a tab page, by its address. */
-  static controllerOf(url: string | undefined): WebViewController | undefined {
-    return url === undefined ? undefined : HomeView.mapData.get(url)
+    TabPages.initAll(ToHomeService.instance.homeIndex.value)
   }
 }

@@ -1,14 +1,16 @@
 import { shallowRef } from 'vue'
 import type { Controller } from '@/platform/registry/Registry'
 import { Nav } from '@/platform/navigation'
-import { logRaw } from '@/platform/log/Log'
+import { logLine, logRaw } from '@/platform/log/Log'
 import { TabBarModel } from '@/api/business/common/bean/TabBarModel'
 import { CacheManager } from '@/common/utils/CacheManager'
 import { RequestUtil } from '@/common/utils/http/RequestUtil'
-import { UtilsUserInfo } from '@/common/utils/UtilsUserInfo'
+import type { RequestScope } from '@/common/utils/http/HttpLogInterceptor'
+import { UtilsUserInfo, type VersionCallback } from '@/common/utils/UtilsUserInfo'
 import { UtilNetworkNetworkStatus } from '@/common/utils/UtilNetworkNetworkStatus'
 import { EnvUtils } from '@/common/constants/EnvUtils'
 import { Env } from '@/common/constants/Env'
+import { TabPages } from '@/common/utils/web_view/TabPages'
 import { HomeView } from './HomeViewStatics'
 
 /** The first gateway request waits this long after the model is registered. */
@@ -27,7 +29,7 @@ export class TabBarViewModel implements Controller {
   }
 
   /** The non-empty tab addresses of the last tab reply, in display order. */
-  static readonly listUrl: string[] = []
+  static readonly listUrl = TabPages.listUrl
 
   readonly tabBarModel = shallowRef<TabBarModel>(TabBarModel.empty())
   private preloadTimer: ReturnType<typeof setTimeout> | null = null
@@ -67,21 +69,20 @@ export class TabBarViewModel implements Controller {
     const user = UtilsUserInfo.instance
     void user.appVersionCommand()
     // Set before the reply can arrive, so that this reply reaches it.
-    user.versionCallback = (value) => {
-      if (value !== '') void this.requestTabBarInfo()
-    }
+    user.versionCallback = this.onVersion
+  }
+
+  /** The version callback: a non-empty value starts the tab request, in the scope of the version request. */
+  readonly onVersion: VersionCallback = (value, scope) => {
+    if (value !== '') void this.requestTabBarInfo(scope)
   }
 
   /** "BA015": the tabs. A missing or malformed reply changes nothing. */
-  async requestTabBarInfo(): Promise<void> {
+  async requestTabBarInfo(scope: RequestScope = {}): Promise<void> {
     const info = await RequestUtil.instance.getPackageInfo()
     const version = await CacheManager.getVersion()
-    const text = await RequestUtil.instance.post('gateway', {
-      apiCode: 'BA015',
-      appNative: 'N',
-      appVersion: version,
-      bundleId: info.applicationId,
-    })
+    const body = { apiCode: 'BA015', appNative: 'N', appVersion: version, bundleId: info.applicationId }
+    const text = await RequestUtil.instance.post('gateway', body, scope)
     if (text === undefined) return
     const model = TabBarModel.decode(text)
     if (model === undefined) return
@@ -92,7 +93,7 @@ export class TabBarViewModel implements Controller {
     const listUrl = TabBarViewModel.listUrl
     listUrl.length = 0
     const notedIndex = HomeView.selectedIndex
-    logRaw('[TabBarVM] requestTabBarInfo - 保存 selectedIndex=' + notedIndex + ', clickTab=' + HomeView.clickTab)
+    logLine('TabBarVM', 'requestTabBarInfo - 保存 selectedIndex=' + notedIndex + ', clickTab=' + HomeView.clickTab)
     const local = EnvUtils.my.getCurrentEnvFromConfig() === Env.local
     const apiRoot = EnvUtils.my.getAPiUrl()
     const localRoot = EnvUtils.my.getEnvUrl()
@@ -114,7 +115,7 @@ export class TabBarViewModel implements Controller {
       }
     }
     this.tabBarModel.value = model
-    logRaw('[TabBarVM] requestTabBarInfo - 完成后 selectedIndex=' + HomeView.selectedIndex)
+    logLine('TabBarVM', 'requestTabBarInfo - 完成后 selectedIndex=' + HomeView.selectedIndex)
   }
 
   /** Follows the selected page to its position in the new list. */

@@ -1,3 +1,4 @@
+import { isJsonObject, tryJsonDecode } from '@/generated/json/base/jsonDecode'
 import { normaliseContacts, type AddressBook, type AddressBookContact } from './AddressBook'
 
 // A browser has no address book to read: development builds take one from the setting VITE_DEV_CONTACTS,
@@ -10,15 +11,10 @@ function text(value: unknown): string {
 /** Reads the setting's text; anything that is not a list of objects gives no contacts. */
 export function parseDevContacts(json: string | undefined): AddressBookContact[] {
   if (!json) return []
-  let data: unknown
-  try {
-    data = JSON.parse(json)
-  } catch {
-    return []
-  }
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((c): c is Record<string, unknown> => typeof c === 'object' && c !== null && !Array.isArray(c))
+  const decoded = tryJsonDecode(json)
+  if (!decoded.ok || !Array.isArray(decoded.value)) return []
+  return decoded.value
+    .filter(isJsonObject)
     .map((c) => {
       const familyName = text(c.familyName)
       const givenName = text(c.givenName)

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { isReleaseBuild } from '@/platform/app/ReleaseBuild'
 import { DevAddressBook } from './DevAddressBook'
 import { NativeAddressBook } from './NativeAddressBook'
 import type { AddressBook } from './AddressBook'
@@ -11,8 +12,7 @@ let instance: AddressBook | null = null
 export function addressBook(): AddressBook {
   if (instance) return instance
   if (Capacitor.isNativePlatform()) return (instance = new NativeAddressBook())
-  const isRelease = (import.meta.env.VITE_ENV_NAME ?? 'release') === 'release'
-  return (instance = new DevAddressBook(isRelease ? undefined : import.meta.env.VITE_DEV_CONTACTS))
+  return (instance = new DevAddressBook(isReleaseBuild() ? undefined : import.meta.env.VITE_DEV_CONTACTS))
 }
 
 /** Tests only. */

@@ -18,6 +18,8 @@ function startWorker(): WorkerPort {
 
 // Downloads in a browser: a worker fetches and stores; this side only starts tasks and reads them back.
 export class BrowserDownloadService implements DownloadService {
+  /** A browser has no download notification: the file reaches the shopper only through the app. */
+  readonly showsNotification: boolean = false
   private worker: WorkerPort | null = null
   private callbackPort: string | null = null
 

@@ -3,6 +3,8 @@ import type { DownloadRequest, DownloadTask } from './DownloadTask'
 // The background download service: one progress callback for the whole app, a task query, and opening
 // a finished file.
 export interface DownloadService {
+  /** True where the service shows each download and its finished file in a notification of its own. */
+  readonly showsNotification: boolean
   initialize(debug: boolean): Promise<void>
   /** Every task of the app reports to the port registered under this name; replaces the one before. */
   registerCallback(portName: string): void

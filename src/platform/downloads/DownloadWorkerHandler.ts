@@ -2,6 +2,7 @@ import { sendToPortName } from '../ports/PortRegistry'
 import type { BrowserDownloadStore } from './BrowserDownloadStore'
 import { runDownload, type DownloadJob } from './runDownload'
 import type { WorkerMessage } from './WorkerMessage'
+import { logLine } from '../log/Log'
 
 /**
  * What the download worker does with each message of the page: runs the downloads and reports every
@@ -13,7 +14,7 @@ export function createDownloadWorkerHandler(store: BrowserDownloadStore): (messa
   let callbackPort: string | null = null
 
   const report = (taskId: string, status: number, progress: number) => {
-    if (debug) console.log(`[Downloader] task ${taskId} status ${status} progress ${progress}`)
+    if (debug) logLine('Downloader', `task ${taskId} status ${status} progress ${progress}`)
     if (callbackPort !== null) sendToPortName(scope, callbackPort, [taskId, status, progress])
   }
 

@@ -10,6 +10,7 @@ import type { DownloadService } from './DownloadService'
 import type { DownloadsFolder } from './DownloadsFolder'
 import type { FileOpener } from './FileOpener'
 import type { DownloadRequest, DownloadTask } from './DownloadTask'
+import { logLine } from '../log/Log'
 
 // The background download service, its Downloads folder and the system's file opener. Set up once at start.
 export interface DownloaderOptions {
@@ -42,13 +43,18 @@ function current(): DownloadPlatform {
 
 export const Downloader = {
   async initialize(options: DownloaderOptions): Promise<void> {
-    if (options.debug) console.log('[Downloader] initialize')
+    if (options.debug) logLine('Downloader', 'initialize')
     await current().service.initialize(options.debug)
     ready = true
   },
 
   isReady(): boolean {
     return ready
+  },
+
+  /** True where the service's own notification shows each download and its file. */
+  get showsNotification(): boolean {
+    return current().service.showsNotification
   },
 
   registerCallback(portName: string): void {

@@ -5,10 +5,12 @@ import { DownloadStatus, type DownloadRequest, type DownloadStatusCode, type Dow
 import { NATIVE_DOWNLOADS, type NativeDownloadsFolder } from './NativeDownloadsFolder'
 import type { DownloadService } from './DownloadService'
 import type { FileOpener } from './FileOpener'
+import { logLine } from '../log/Log'
 
 // Downloads on the device: the system's HTTP stack fetches and writes the file off the UI thread; its
 // progress events are forwarded to the callback's port name like the browser worker's reports.
 export class NativeDownloadService implements DownloadService {
+  readonly showsNotification: boolean = true
   private readonly tasks = new Map<string, DownloadTask>()
   private callbackPort: string | null = null
   private debug = false
@@ -41,7 +43,7 @@ export class NativeDownloadService implements DownloadService {
   private update(task: DownloadTask, status: DownloadStatusCode, progress: number): void {
     task.status = status
     task.progress = progress
-    if (this.debug) console.log(`[Downloader] task ${task.taskId} status ${status} progress ${progress}`)
+    if (this.debug) logLine('Downloader', `task ${task.taskId} status ${status} progress ${progress}`)
     if (this.callbackPort !== null) sendToPortName(PortRegistry.scope, this.callbackPort, [task.taskId, status, progress])
   }
 

@@ -1,5 +1,5 @@
-import { markRaw, shallowReactive, type Component } from 'vue'
-import { Nav } from '@/platform/navigation'
+import { effectScope, markRaw, ref, shallowReactive, type Component } from 'vue'
+import { useBackGuard } from '@/common/composables/useBackGuard'
 
 // Entries drawn above every page (the offline page), each over its own modal barrier.
 
@@ -25,7 +25,10 @@ export const AppOverlay = {
   entries: entries as readonly AppOverlayEntry[],
 
   insert(component: Component, props: Record<string, unknown> = {}, options: AppOverlayOptions = {}): AppOverlayEntry {
-    const releaseBack = options.blockBack ? Nav.addBackGuard(() => true) : null
+    // The entry outlives whatever inserted it: its guard lives in a scope of its own.
+    const scope = effectScope(true)
+    const shown = ref(true)
+    if (options.blockBack) scope.run(() => useBackGuard(shown, () => {}))
     const entry: AppOverlayEntry = {
       key: nextKey++,
       component: markRaw(component),
@@ -35,7 +38,8 @@ export const AppOverlay = {
         const i = entries.indexOf(entry)
         if (i < 0) return
         entries.splice(i, 1)
-        releaseBack?.()
+        shown.value = false
+        scope.stop()
       },
     }
     entries.push(entry)

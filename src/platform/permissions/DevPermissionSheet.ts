@@ -1,5 +1,6 @@
 import { closeDialog, showConfirmDialog } from 'vant'
-import { Nav } from '@/platform/navigation/Navigator'
+import { effectScope, ref } from 'vue'
+import { useBackGuard } from '@/common/composables/useBackGuard'
 import { PERMISSION_LABELS, type PermissionKind } from './PermissionKind'
 
 // Stands in for the system's permission dialog where the browser has no such permission. One question
@@ -15,16 +16,20 @@ let queue: Promise<unknown> = Promise.resolve()
 
 function askNow(kind: PermissionKind): Promise<SheetAnswer> {
   return new Promise<SheetAnswer>((resolve) => {
-    let removeGuard = (): void => {}
+    // The question outlives whatever asked it: its guard lives in a scope of its own.
+    const scope = effectScope(true)
+    const shown = ref(true)
     const finish = (answer: SheetAnswer) => {
-      removeGuard()
+      shown.value = false
+      scope.stop()
       resolve(answer)
     }
-    removeGuard = Nav.addBackGuard(() => {
-      closeDialog()
-      finish('deny')
-      return true
-    })
+    scope.run(() =>
+      useBackGuard(shown, () => {
+        closeDialog()
+        finish('deny')
+      }),
+    )
     showConfirmDialog({
       title: '权限申请',
       message: '是否允许应用使用「' + PERMISSION_LABELS[kind] + '」权限？',

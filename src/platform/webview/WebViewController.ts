@@ -1,12 +1,12 @@
 import { ref } from 'vue'
 import { BRIDGE_CHANNEL, type AppMessage, type ClientMessage } from './BridgeMessage'
 import type { WebViewSettings } from './WebViewSettings'
-import { WebViewHost } from './WebViewHost'
+import { Origin } from './Origin'
+import { WebViewHost, type Verdict } from './WebViewHost'
 
-/** One call of a named handler from the page: the argument list as JSON text, and the page's origin. */
-export interface HandlerCall {
+/** One call of a named handler from the page: the argument list as JSON text, and the host's verdict on it. */
+export interface HandlerCall extends Verdict {
   argsJson: string
-  origin: string
 }
 
 export type JavaScriptHandler = (call: HandlerCall) => unknown
@@ -28,22 +28,35 @@ export interface WebViewEvents {
 /** How long a frame load waits for the page's first message before it counts as a page without the bridge. */
 const HELLO_GRACE_MS = 150
 
+/** A fresh name for the page now in the frame, which only that page is told. */
+function newToken(): string {
+  const bytes = new Uint8Array(16)
+  crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
 // The controller of one embedded web view (an iframe). The framed page reports its loads, title and
 // origin through the bridge client; scripts go to it only while it is on a trusted origin.
 // The app navigates the frame by replacing its document, so its own loads add nothing to the browser's
 // session history, and going back is aimed at this frame alone (a history.back() in a frame moves the
-// whole window's joint history, whichever frame made its last entry).
+// whole window's joint history, whichever frame made its last entry). The page's own loads (a link, a
+// form, a reload, a change of location) reach it as the leaving page's unload, which names the page by
+// the token it was given on its hello.
 export class WebViewController {
   readonly title = ref('')
   /** The page's address as last reported (or as loaded by the app). */
   url = ''
-  /** The origin of the document now in the frame, as the browser stamped its messages; '' when unknown. */
-  origin = ''
+  /** The origin of the document now in the frame, as the browser stamped its messages. */
+  origin: Origin = Origin.unknown
   private readonly handlers = new Map<string, JavaScriptHandler>()
   /** Addresses of the documents this frame has shown, the current one last; '' for a page without the bridge. */
   private readonly history: string[] = []
   private expectingAppLoad = true
   private sawHello = false
+  /** The name the page now in the frame was given; null once its leaving is accounted for. */
+  private token: string | null = null
+  /** The name of the page before, whose late unload is this frame's own and changes nothing. */
+  private pastToken: string | null = null
   private disposed = false
   /** A frame load seen before the page introduced itself: held briefly, since the page's first message may still be queued. */
   private heldLoad: ReturnType<typeof setTimeout> | null = null
@@ -90,6 +103,7 @@ export class WebViewController {
   reload(): void {
     // A document that never finished loading may leave without a word: the app's own reload is a load start.
     if (this.post({ channel: BRIDGE_CHANNEL, kind: 'run', script: 'location.reload()' })) {
+      this.retireToken()
       this.events.onLoadStart?.(this.url)
       return
     }
@@ -105,8 +119,7 @@ export class WebViewController {
     this.history.pop()
     while (this.history[this.history.length - 1] === '') this.history.pop()
     const previous = this.history[this.history.length - 1]
-    this.origin = ''
-    this.sawHello = false
+    this.leavePage()
     this.url = previous
     this.expectingAppLoad = true
     this.events.onLoadStart?.(previous)
@@ -133,19 +146,28 @@ export class WebViewController {
     return this.disposed
   }
 
-  /** Called by the host for every well-formed message from this frame's window. */
-  receive(message: ClientMessage, origin: string): void {
+  /** True when `token` names this frame's page, or the one before it, and the message came from a site. */
+  ownsToken(token: string, origin: Origin): boolean {
+    if (!origin.isKnown) return false
+    if (token === this.token) return origin.equals(this.origin)
+    return token === this.pastToken
+  }
+
+  /** Called by the host for every well-formed message of this frame, with its verdict. */
+  receive(message: ClientMessage, verdict: Verdict): void {
     switch (message.kind) {
       case 'hello':
-        this.onHello(message.href, message.title, message.navigation, origin)
+        this.onHello(message.href, message.title, message.navigation, verdict.origin)
         break
       case 'loaded':
         this.url = message.href
         this.title.value = message.title
         break
       case 'unload':
-        this.origin = ''
-        this.sawHello = false
+        // Only the leaving of the page now here counts, and only once: the app's own loads account for
+        // the page they replace, and a late unload of an earlier page names a token that is gone.
+        if (message.token === undefined || message.token !== this.token) break
+        this.leavePage()
         this.events.onLoadStart?.(message.href)
         break
       case 'title':
@@ -153,19 +175,30 @@ export class WebViewController {
         this.events.onTitleChanged?.(message.title)
         break
       case 'call':
-        this.onCall(message.id, message.name, message.args, origin)
+        this.onCall(message.id, message.name, message.args, verdict)
         break
       case 'download':
         // Only the shop's own pages start downloads in the app.
-        if (WebViewHost.isTrusted(origin)) this.events.onDownloadStart?.({ url: message.url, suggestedFilename: message.suggestedFilename })
+        if (verdict.trusted) this.events.onDownloadStart?.({ url: message.url, suggestedFilename: message.suggestedFilename })
         break
     }
   }
 
+  /** The page now here is leaving: nothing reaches the frame until the next page introduces itself. */
+  private leavePage(): void {
+    this.origin = Origin.unknown
+    this.sawHello = false
+    this.retireToken()
+  }
+
+  private retireToken(): void {
+    if (this.token !== null) this.pastToken = this.token
+    this.token = null
+  }
+
   private startAppLoad(url: string): void {
     this.url = url
-    this.origin = ''
-    this.sawHello = false
+    this.leavePage()
     this.history.length = 0
     this.expectingAppLoad = true
     this.events.onLoadStart?.(url)
@@ -185,9 +218,13 @@ export class WebViewController {
     this.iframe.src = url
   }
 
-  private onHello(href: string, title: string, navigation: string, origin: string): void {
+  private onHello(href: string, title: string, navigation: string, origin: Origin): void {
     this.sawHello = true
     this.origin = origin
+    // A page without an origin to name gets no token: its own loads go unseen, as a page without the bridge's do.
+    this.retireToken()
+    this.token = origin.isKnown ? newToken() : null
+    if (this.token !== null) this.postTo(origin, { channel: BRIDGE_CHANNEL, kind: 'welcome', token: this.token })
     this.url = href
     this.title.value = title
     this.recordNavigation(href, navigation)
@@ -214,12 +251,13 @@ export class WebViewController {
     else h.push(href)
   }
 
-  private onCall(id: number, name: string, argsJson: string, origin: string): void {
+  private onCall(id: number, name: string, argsJson: string, verdict: Verdict): void {
+    // Every call completes at once, refused or of a name nobody registered: the acknowledgement carries
+    // only the page's own call id. A refused call's handler still sees it, to log the refusal.
+    this.postTo(verdict.origin, { channel: BRIDGE_CHANNEL, kind: 'ack', id })
     const handler = this.handlers.get(name)
     if (!handler) return
-    // A page off the shop's origins hears nothing back; its handler still sees the call, to log the refusal.
-    if (WebViewHost.isTrusted(origin)) this.postTo(origin, { channel: BRIDGE_CHANNEL, kind: 'ack', id })
-    void Promise.resolve().then(() => handler({ argsJson, origin }))
+    void Promise.resolve().then(() => handler({ argsJson, ...verdict }))
   }
 
   private readonly onFrameLoad = (): void => {
@@ -232,22 +270,22 @@ export class WebViewController {
       this.heldLoad = null
       if (this.disposed) return
       // A page without the bridge (another site, an error page): its origin stays unknown.
-      this.origin = ''
+      this.origin = Origin.unknown
       this.recordNavigation('', 'navigate')
       this.events.onLoadStop?.(this.url)
     }, HELLO_GRACE_MS)
   }
 
   private post(message: AppMessage): boolean {
-    if (!this.origin || !WebViewHost.isTrusted(this.origin)) return false
+    if (!WebViewHost.isTrusted(this.origin)) return false
     return this.postTo(this.origin, message)
   }
 
-  private postTo(origin: string, message: AppMessage): boolean {
+  private postTo(origin: Origin, message: AppMessage): boolean {
     const target = this.window
     if (!target || this.disposed) return false
     // The origin as target: the browser drops the message if the frame has moved to another site meanwhile.
-    target.postMessage(message, origin)
+    target.postMessage(message, origin.postTarget)
     return true
   }
 }

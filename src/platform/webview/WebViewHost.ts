@@ -1,27 +1,56 @@
-import { parseClientMessage } from './BridgeMessage'
+import { logLine } from '../log/Log'
+import { onBridgeChannel, parseClientMessage, type ClientMessage } from './BridgeMessage'
+import { Origin } from './Origin'
 import type { WebViewController } from './WebViewController'
 
-// The one gate every page message passes: it must come from the window of a live web view (not a frame
-// nested in it) and be well formed; anything else is logged and dropped here.
+// The one gate every page message passes, before anything reads it: it must come from the window of a
+// live web view (not a frame nested in it), or name a live view's current page by its token, and be well
+// formed. The host then classifies it once, trusted or refused, by the trust policy, and hands the
+// message with that verdict to its view. Anything else is logged and dropped here.
 
-type TrustPolicy = (origin: string) => boolean
-type RefusalLog = (reason: string, origin: string) => void
+export type TrustPolicy = (origin: Origin) => boolean
 
+/** What the host decided about one message. */
+export interface Verdict {
+  /** The origin the browser stamped on the message. */
+  readonly origin: Origin
+  /** True when the page may be answered and its handlers run. */
+  readonly trusted: boolean
+}
+
+const TAG = 'WebViewHost'
 const controllers = new Set<WebViewController>()
 let trust: TrustPolicy = () => false
-let logRefusal: RefusalLog = (reason, origin) => console.log(`[WebViewHost] ${reason}: ${origin}`)
 let listening = false
 
+function refuse(reason: string, origin: string): void {
+  logLine(TAG, `${reason}: ${origin}`)
+}
+
+/**
+ * The view the message belongs to. A page that is leaving may post from a window that is gone already:
+ * its unload names the page by the token the view gave it, and must come from that page's origin.
+ */
+function ownerOf(event: MessageEvent, message: ClientMessage | null): WebViewController | undefined {
+  for (const c of controllers) if (c.window !== null && event.source === c.window) return c
+  if (event.source !== null || message?.kind !== 'unload' || message.token === undefined) return undefined
+  for (const c of controllers) if (c.ownsToken(message.token, Origin.of(event.origin))) return c
+  return undefined
+}
+
 function onMessage(event: MessageEvent): void {
-  let owner: WebViewController | undefined
-  for (const c of controllers) if (c.window !== null && event.source === c.window) owner = c
+  const message = parseClientMessage(event.data)
+  const owner = ownerOf(event, message)
   if (!owner) {
-    if (parseClientMessage(event.data)) logRefusal('消息来自未知的窗口', event.origin)
+    if (message) refuse('消息来自未知的窗口', event.origin)
     return
   }
-  const message = parseClientMessage(event.data)
-  if (!message) return
-  owner.receive(message, event.origin)
+  if (!message) {
+    // Messages of other channels are the page's own business; a broken one of ours is worth a line.
+    if (onBridgeChannel(event.data)) refuse('格式不对的消息', event.origin)
+    return
+  }
+  owner.receive(message, WebViewHost.verdict(Origin.of(event.origin)))
 }
 
 export const WebViewHost = {
@@ -37,16 +66,17 @@ export const WebViewHost = {
     controllers.delete(controller)
   },
 
-  /** Which origins may receive scripts (and call handlers): set by the app at start. */
+  /** Which origins may receive scripts, call handlers and start downloads: set by the app at start. */
   setTrustPolicy(policy: TrustPolicy): void {
     trust = policy
   },
 
-  isTrusted(origin: string): boolean {
-    return origin !== '' && origin !== 'null' && trust(origin)
+  /** A page without an origin to name is never trusted, whatever the policy says. */
+  isTrusted(origin: Origin): boolean {
+    return origin.isKnown && trust(origin)
   },
 
-  setRefusalLog(log: RefusalLog): void {
-    logRefusal = log
+  verdict(origin: Origin): Verdict {
+    return { origin, trusted: WebViewHost.isTrusted(origin) }
   },
 }

@@ -1,4 +1,6 @@
 export { WebViewController } from './WebViewController'
 export type { DownloadStartRequest, HandlerCall, JavaScriptHandler, WebViewEvents } from './WebViewController'
 export { WebViewHost } from './WebViewHost'
+export type { TrustPolicy, Verdict } from './WebViewHost'
+export { Origin } from './Origin'
 export type { WebViewSettings } from './WebViewSettings'

@@ -1,5 +1,5 @@
 import { HttpUtil } from '@/api/http/HttpUtil'
-import { LIST_PAGE_SIZE } from '@/api/business/order/OrderApi'
+import { PAGE_SIZE } from '@/common/utils/PageManagnement'
 import { Overlay } from '@/platform/overlay/Overlay'
 import { isSuccess, UNKNOWN_ERROR_TOAST } from '../replyRules'
 import { AfterSalesDetailEntity } from './bean/AfterSalesDetailEntity'
@@ -11,7 +11,7 @@ export class AfterSalesApi {
 
   /** "MS103": one page of cases; on failure the server's message (or the fallback) and an empty list. */
   static async getOrderList(pageNum: number, status: string): Promise<AfterSalesListData[]> {
-    const reply = await HttpUtil.getInstance().doPost(AfterSalesListEntity, { apiCode: 'MS103', pageSize: LIST_PAGE_SIZE, pageNum, status })
+    const reply = await HttpUtil.getInstance().doPost(AfterSalesListEntity, { apiCode: 'MS103', pageSize: PAGE_SIZE, pageNum, status })
     if (isSuccess(reply)) return reply.data
     Overlay.showToast(reply ? reply.rspMsg : UNKNOWN_ERROR_TOAST)
     return []

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Nav } from '@/platform/navigation'
+import type { Int64 } from '@/generated/json/base/JsonField'
 import { AddressModelEntity } from '@/modules/address/AddressModelEntity'
 import { act, lastBody, loading, signIn, useFacadeTests } from '../testFacades'
 import { ChechPreviewItemEntity } from './bean/ChechPreviewItemEntity'
@@ -67,6 +68,32 @@ describe('order preview and placing the order', () => {
     })
     expect(loading().shown).toBe(true)
     expect(t.overlay.toasts).toEqual([])
+  })
+
+  it.each([
+    ['a failed reply', { mode: 'code', rspCode: '3001', rspMsg: '商品已下架' }, '3001', ['商品已下架']],
+    ['a status 500', { mode: 'status500' }, 'Const.HTTP_ERROR', ['unknown_error']],
+  ] as const)('%s is stamped with the two request texts too, and its message shown', async (_case, rule, code, toasts) => {
+    t.gateway.control.set({ apiCode: 'MS221', ...rule })
+    const preview = await act(t, () => CheckOutApi.checkPreview(true, [item(1001, 100102, 1)], 'COUPON', 'VIP'))
+    expect([preview?.rspCode, preview?.preferentialType, preview?.cardType]).toEqual([code, 'COUPON', 'VIP'])
+    expect(t.overlay.toasts).toEqual(toasts)
+  })
+
+  it.each(['NaN', 'Infinity', '1e999'])('a proposal whose amount was read from %j sends nothing and gives false', async (amount) => {
+    const preview = CheckPreviewDataEntity.fromJson({ rspCode: '0000', data: { msOrder: { totalAmount: amount, payAmount: 1, msOrderSpus: [] } } })
+    expect(await act(t, () => CheckOutApi.checkNow(preview, new AddressModelEntity()))).toBe(false)
+    expect(lastBody(t.gateway, 'MS222')).toBeUndefined()
+  })
+
+  it('an address id past 2^53 goes out as the integer it came as, and the order is placed', async () => {
+    const book = await CheckOutApi.getAddressList()
+    const address = book!.data.find((a) => a.id === 9007199254740993n)!
+    const preview = (await CheckOutApi.checkPreview(false, [item(1001, 100101, 1)], '', ''))!
+    expect(await act(t, () => CheckOutApi.checkNow(preview, address))).toBe(true)
+    expect(lastBody(t.gateway, 'MS222')).toContain('"addressId":9007199254740993,')
+    expect(await CheckOutApi.setDefaultAddress(address.id)).toBe(true)
+    expect(lastBody(t.gateway, 'MS035')).toBe('{"apiCode":"MS035","id":9007199254740993,"portalType":201}')
   })
 
   it('a preview that lacks an amount sends nothing and gives false', async () => {
@@ -146,8 +173,8 @@ describe('address book', () => {
   })
 
   it.each([
-    ['makes an address the default', 'MS035', (id: number) => CheckOutApi.setDefaultAddress(id)],
-    ['deletes an address', 'MS034', (id: number) => CheckOutApi.deleteAddress(id)],
+    ['makes an address the default', 'MS035', (id: Int64) => CheckOutApi.setDefaultAddress(id)],
+    ['deletes an address', 'MS034', (id: Int64) => CheckOutApi.deleteAddress(id)],
   ])('%s: %s with the id as an integer, the overlay and the message', async (_what, apiCode, call) => {
     const book = await CheckOutApi.getAddressList()
     const other = book!.data.find((a) => a.isDefault !== 'Y')!

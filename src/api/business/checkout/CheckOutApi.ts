@@ -1,10 +1,10 @@
 import { HttpUtil } from '@/api/http/HttpUtil'
 import { openCashier } from '@/common/utils/openCashier'
 import { JsonDouble } from '@/generated/json/base/JsonDouble'
+import type { Int64 } from '@/generated/json/base/JsonField'
 import type { AddressModelEntity } from '@/modules/address/AddressModelEntity'
 import { Overlay } from '@/platform/overlay/Overlay'
-import { isSuccess, present } from '../replyRules'
-import { CommonRspEntity } from '../common/bean/CommonRspEntity'
+import { commandWithToast, isSuccess, present } from '../replyRules'
 import { AddressListEntity } from './bean/AddressListEntity'
 import { AlipayInfoEntity } from './bean/AlipayInfoEntity'
 import { ApplePayRespEntity } from './bean/ApplePayRespEntity'
@@ -113,28 +113,21 @@ export class CheckOutApi {
     city: string,
     district: string,
     address: string,
-    id: number | null,
+    id: Int64 | null,
     isDefault: boolean,
   ): Promise<boolean> {
     const fields: Record<string, string> = { province, city, district, address, contactName, contactTel, type: DELIVERY, isDefault: yesNo(isDefault) }
     if (id !== null) fields.id = String(id)
-    return CheckOutApi.yesOrNo({ apiCode: id === null ? 'MS032' : 'MS033', address: fields })
+    return commandWithToast({ apiCode: id === null ? 'MS032' : 'MS033', address: fields })
   }
 
   /** "MS035" */
-  static setDefaultAddress(id: number): Promise<boolean> {
-    return CheckOutApi.yesOrNo({ apiCode: 'MS035', id })
+  static setDefaultAddress(id: Int64): Promise<boolean> {
+    return commandWithToast({ apiCode: 'MS035', id })
   }
 
   /** "MS034" */
-  static deleteAddress(id: number): Promise<boolean> {
-    return CheckOutApi.yesOrNo({ apiCode: 'MS034', id })
-  }
-
-  /** An address change: with the overlay, the server's message shown whatever it says. */
-  private static async yesOrNo(body: Record<string, unknown>): Promise<boolean> {
-    const reply = await HttpUtil.getInstance().doPost(CommonRspEntity, body, { showLoading: true })
-    if (reply) Overlay.showToast(reply.rspMsg)
-    return isSuccess(reply)
+  static deleteAddress(id: Int64): Promise<boolean> {
+    return commandWithToast({ apiCode: 'MS034', id })
   }
 }

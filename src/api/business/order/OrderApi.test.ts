@@ -33,6 +33,15 @@ describe('OrderApi against the development gateway', () => {
     expect(loading().shown).toBe(false)
   })
 
+  it('an order id the gateway writes as a number past 2^53 is read and sent back with every digit', async () => {
+    const orderId = await orderIn('CLOSED')
+    expect(orderId).toBe('9007199254740993')
+    const detail = await OrderApi.getOrderDetail(orderId)
+    expect([detail?.rspCode, detail?.data[0].orderId]).toEqual(['0000', '9007199254740993'])
+    expect(await act(t, () => OrderApi.deleteOrder(orderId))).toBe(true)
+    expect(lastBody(t.gateway, 'MS230')).toBe('{"apiCode":"MS230","orderId":"9007199254740993","portalType":201}')
+  })
+
   it('tracks a shipped line: "MS252" with the order and line ids', async () => {
     const orderId = await orderIn('WAIT_RECEIVING')
     const detail = await OrderApi.getOrderDetail(orderId)

@@ -1,13 +1,10 @@
 import { HttpUtil } from '@/api/http/HttpUtil'
 import { OrderListModelEntity, type OrderListModelData } from '@/modules/mine/order/model/OrderListModelEntity'
 import { Overlay } from '@/platform/overlay/Overlay'
-import { isSuccess, present, UNKNOWN_ERROR_TOAST } from '../replyRules'
-import { CommonRspEntity } from '../common/bean/CommonRspEntity'
+import { PAGE_SIZE } from '@/common/utils/PageManagnement'
+import { commandWithToast, isSuccess, present, UNKNOWN_ERROR_TOAST } from '../replyRules'
 import { OrderDetailEntity } from './bean/OrderDetailEntity'
 import { ShipmentDetailEntity } from './bean/ShipmentDetailEntity'
-
-/** Every list page asks for this many items. */
-export const LIST_PAGE_SIZE = 10
 
 // The orders: the list by status, the detail, the three actions and shipment tracking. Stateless.
 export class OrderApi {
@@ -18,7 +15,7 @@ export class OrderApi {
     const reply = await HttpUtil.getInstance().doPost(OrderListModelEntity, {
       apiCode: 'MS101',
       appVersion: 'OFFICIAL',
-      pageSize: LIST_PAGE_SIZE,
+      pageSize: PAGE_SIZE,
       pageNum,
       status,
     })
@@ -34,28 +31,21 @@ export class OrderApi {
 
   /** "MS225" */
   static cancelOrder(orderId: string): Promise<boolean> {
-    return OrderApi.action('MS225', orderId)
+    return commandWithToast({ apiCode: 'MS225', orderId })
   }
 
   /** "MS228": receipt of a shipped order. */
   static confirmOrder(orderId: string): Promise<boolean> {
-    return OrderApi.action('MS228', orderId)
+    return commandWithToast({ apiCode: 'MS228', orderId })
   }
 
   /** "MS230" */
   static deleteOrder(orderId: string): Promise<boolean> {
-    return OrderApi.action('MS230', orderId)
+    return commandWithToast({ apiCode: 'MS230', orderId })
   }
 
   /** "MS252": the tracking of one goods line, as it came. */
   static getShipmentDetail(orderId: string, detailId: string): Promise<ShipmentDetailEntity | undefined> {
     return HttpUtil.getInstance().doPost(ShipmentDetailEntity, { apiCode: 'MS252', orderId, detailId })
-  }
-
-  /** An order action: with the overlay, the server's message shown whatever it says. */
-  private static async action(apiCode: string, orderId: string): Promise<boolean> {
-    const reply = await HttpUtil.getInstance().doPost(CommonRspEntity, { apiCode, orderId }, { showLoading: true })
-    if (reply) Overlay.showToast(reply.rspMsg)
-    return isSuccess(reply)
   }
 }

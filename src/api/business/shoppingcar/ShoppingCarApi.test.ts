@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { ok } from '../../../../devserver/gateway/Gateway'
 import { act, lastBody, loading, signIn, useFacadeTests } from '../testFacades'
 import { ShoppingCarApi } from './ShoppingCarApi'
 
@@ -47,6 +48,17 @@ describe('ShoppingCarApi against the development gateway', () => {
     expect(await act(t, () => ShoppingCarApi.getItemQuantityInCart(1006, 100601))).toBe(3)
     expect(lastBody(t.gateway, 'MS201')).toBe('{"apiCode":"MS201","pageNum":"1","pageSize":"1000","portalType":201}')
     expect(await ShoppingCarApi.getItemQuantityInCart(1006, 999)).toBe(0)
+  })
+
+  it('a SKU that is in the cart on two lines gives the quantity of the first', async () => {
+    const line = (cartId: number, quantity: number) => ({ cartId, spuId: 1006, skuId: 100601, quantity, marketPrice: 1, salesPrice: 1, price: 1, cartPrice: 1 })
+    const real = t.gateway.operations.MS201
+    t.gateway.operations.MS201 = () => ok('MS201', [line(7, 4), line(8, 9)])
+    try {
+      expect(await ShoppingCarApi.getItemQuantityInCart(1006, 100601)).toBe(4)
+    } finally {
+      t.gateway.operations.MS201 = real
+    }
   })
 
   it('sets a quantity: "MS204" with the line id and quantity as text, the overlay and no message', async () => {

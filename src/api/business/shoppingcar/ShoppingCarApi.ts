@@ -1,7 +1,7 @@
 import { HttpUtil } from '@/api/http/HttpUtil'
-import { Overlay } from '@/platform/overlay/Overlay'
+import type { Int64 } from '@/generated/json/base/JsonField'
 import { logRaw } from '@/platform/log/Log'
-import { isSuccess, present } from '../replyRules'
+import { commandWithToast, isSuccess, present } from '../replyRules'
 import { CommonRspEntity } from '../common/bean/CommonRspEntity'
 import { SCItemCountEntity } from './bean/SCItemCountEntity'
 import { SCItemListEntity, type SCItemListData } from './bean/SCItemListEntity'
@@ -17,7 +17,7 @@ export class ShoppingCarApi {
   static async getItemCount(): Promise<number> {
     const reply = await HttpUtil.getInstance().doPost(SCItemCountEntity, { apiCode: 'MS202' })
     if (!isSuccess(reply)) return 0
-    return present(() => reply.data.total) ?? 0
+    return Number(present(() => reply.data.total) ?? 0)
   }
 
   /** "MS201": one page of cart lines; empty on any failure. */
@@ -31,10 +31,10 @@ export class ShoppingCarApi {
   }
 
   /** How many of this SKU the cart holds (its first line), 0 when none. */
-  static async getItemQuantityInCart(spuId: number, skuId: number): Promise<number> {
+  static async getItemQuantityInCart(spuId: Int64, skuId: Int64): Promise<number> {
     try {
       const lines = await ShoppingCarApi.getShopCarList(QUANTITY_LOOKUP_PAGE_SIZE, { pageNum: 1 })
-      return lines.find((line) => line.spuId === spuId && line.skuId === skuId)?.quantity ?? 0
+      return Number(lines.find((line) => line.spuId === spuId && line.skuId === skuId)?.quantity ?? 0)
     } catch (error) {
       logRaw('检查购物车商品数量失败: ' + String(error))
       return 0
@@ -42,18 +42,12 @@ export class ShoppingCarApi {
   }
 
   /** "MS203": the server's message is shown whatever it says. */
-  static async addItem2Car(spuId: number, skuId: number, quantity: number): Promise<boolean> {
-    const reply = await HttpUtil.getInstance().doPost(
-      CommonRspEntity,
-      { apiCode: 'MS203', carts: [{ spuId: String(spuId), skuId: String(skuId), quantity: String(quantity) }] },
-      { showLoading: true },
-    )
-    if (reply) Overlay.showToast(reply.rspMsg)
-    return isSuccess(reply)
+  static addItem2Car(spuId: Int64, skuId: Int64, quantity: number): Promise<boolean> {
+    return commandWithToast({ apiCode: 'MS203', carts: [{ spuId: String(spuId), skuId: String(skuId), quantity: String(quantity) }] })
   }
 
   /** "MS204": no message, also when it fails. */
-  static async setItemQuantity(cartId: number, quantity: number): Promise<boolean> {
+  static async setItemQuantity(cartId: Int64, quantity: number): Promise<boolean> {
     const reply = await HttpUtil.getInstance().doPost(
       CommonRspEntity,
       { apiCode: 'MS204', id: String(cartId), quantity: String(quantity) },
@@ -63,9 +57,7 @@ export class ShoppingCarApi {
   }
 
   /** "MS205": the server's message is shown whatever it says. */
-  static async deleteItem(cartId: number): Promise<boolean> {
-    const reply = await HttpUtil.getInstance().doPost(CommonRspEntity, { apiCode: 'MS205', idList: [cartId] }, { showLoading: true })
-    if (reply) Overlay.showToast(reply.rspMsg)
-    return isSuccess(reply)
+  static deleteItem(cartId: Int64): Promise<boolean> {
+    return commandWithToast({ apiCode: 'MS205', idList: [cartId] })
   }
 }

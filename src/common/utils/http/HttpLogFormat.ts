@@ -1,4 +1,9 @@
-// The raw gateway client's console blocks: one place for their exact texts.
+import { isJsonObject, tryJsonDecode } from '@/generated/json/base/jsonDecode'
+import { jsonEncode } from '@/generated/json/base/jsonEncode'
+import { maskMembers, maskMembersInText } from './HttpLogParts'
+
+// The raw gateway client's console blocks: one place for their exact texts. Bodies are read and written
+// with the app's JSON reader and writer, so a real 12.0 shows as 12.0 and a long id keeps its digits.
 
 export const RULE = '─'.repeat(69)
 export const PIECE_LENGTH = 800
@@ -39,49 +44,29 @@ export interface ErrorSummary {
   responseBody?: unknown
 }
 
-/** Local time as HH:MM:SS. */
-export function clockTime(at: Date = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-}
+export { clockTime } from './HttpLogParts'
 
 /** An empty operation name is written as "Unknown". */
 export function apiLabel(api: string): string {
   return api === '' ? 'Unknown' : api
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
+const TOKEN_KEYS: ReadonlySet<string> = new Set([TOKEN_KEY])
 
 /** A copy in which every member named appToken, at any depth, holds the empty text. */
 export function maskTokens<T>(value: T): T {
-  if (Array.isArray(value)) return value.map((v) => maskTokens(v)) as T
-  if (!isRecord(value)) return value
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value)) out[k] = k === TOKEN_KEY ? '' : maskTokens(v)
-  return out as T
+  return maskMembers(value, TOKEN_KEYS, '')
 }
-
-const TOKEN_IN_TEXT = /("appToken"\s*:\s*)"(?:[^"\\]|\\.)*"/g
 
 /** Text that is not JSON may still carry a token member (a cut reply): blank it there too. */
 function maskTokensInText(text: string): string {
-  return text.replace(TOKEN_IN_TEXT, '$1""')
-}
-
-function decode(text: string): { ok: true; value: unknown } | { ok: false } {
-  try {
-    return { ok: true, value: JSON.parse(text) }
-  } catch {
-    return { ok: false }
-  }
+  return maskMembersInText(text, TOKEN_KEYS, '')
 }
 
 /** Pretty JSON with "│   " per nesting level, or the fallback text when it cannot be encoded. */
 export function formatJsonDataFull(map: Record<string, unknown>): string {
   try {
-    return JSON.stringify(maskTokens(map), null, BODY_INDENT)
+    return jsonEncode(maskTokens(map), { indent: BODY_INDENT })
   } catch (e) {
     return `${BODY_INDENT}JSON格式化错误: ${String(e)}\n${BODY_INDENT}原始数据: ${String(map)}`
   }
@@ -90,16 +75,16 @@ export function formatJsonDataFull(map: Record<string, unknown>): string {
 /** A body's text form, with any token blanked. */
 export function bodyText(body: unknown): string {
   if (typeof body === 'string') {
-    const decoded = decode(body)
+    const decoded = tryJsonDecode(body)
     if (decoded.ok && decoded.value !== null && typeof decoded.value === 'object') {
-      const masked = maskTokens(decoded.value)
-      return JSON.stringify(masked) === JSON.stringify(decoded.value) ? body : JSON.stringify(masked)
+      const masked = jsonEncode(maskTokens(decoded.value))
+      return masked === jsonEncode(decoded.value) ? body : masked
     }
     return maskTokensInText(body)
   }
   if (body !== null && typeof body === 'object') {
     try {
-      return JSON.stringify(maskTokens(body))
+      return jsonEncode(maskTokens(body))
     } catch {
       return String(body)
     }
@@ -111,11 +96,11 @@ export function bodyText(body: unknown): string {
 export function formatResponseData(body: unknown): string {
   if (body === undefined || body === null || body === '') return `${BODY_INDENT}${NO_DATA}`
   if (typeof body === 'string') {
-    const decoded = decode(body)
-    if (decoded.ok && isRecord(decoded.value)) return formatJsonDataFull(decoded.value)
+    const decoded = tryJsonDecode(body)
+    if (decoded.ok && isJsonObject(decoded.value)) return formatJsonDataFull(decoded.value)
     return BODY_INDENT + bodyText(body)
   }
-  if (isRecord(body)) return formatJsonDataFull(body)
+  if (isJsonObject(body)) return formatJsonDataFull(body)
   return BODY_INDENT + bodyText(body)
 }
 

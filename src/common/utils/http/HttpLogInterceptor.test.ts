@@ -2,10 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Gateway } from '../../../../devserver/gateway/GatewayServer'
 import { ok } from '../../../../devserver/gateway/Gateway'
 import { RequestUtil } from './RequestUtil'
-import { errorBlock } from './HttpLogFormat'
+import { errorBlock, formatResponseData } from './HttpLogFormat'
+import { UrlGlobals } from '@/common/constants/url_globals'
+import { scriptedServer } from '@/api/business/testFacades'
 import { CacheManager } from '@/common/utils/CacheManager'
 import { UtilsUserInfo } from '@/common/utils/UtilsUserInfo'
 import { Nav } from '@/platform/navigation'
+import { registerSignInHooks } from '@/modules/home/registerSignInHooks'
+import { TabBarViewModel } from '@/modules/home/TabBarViewModel'
 import { captureConsole, probeOverlay, startTestGateway, useGateway, useStore, type OverlayProbe } from './testGateway'
 
 const R = '─'.repeat(69)
@@ -95,6 +99,25 @@ describe('reply block', () => {
     expect(writes[0].split('\n')[3]).toBe('│ 📡 API: Unknown')
   })
 
+  it('writes a real as a real and a long id with all its digits', async () => {
+    expect(formatResponseData('{"price":12.0,"id":9007199254740993,"list":[1.50,0.0]}')).toBe(
+      ['{', '│   "price": 12.0,', '│   "id": 9007199254740993,', '│   "list": [', '│   │   1.5,', '│   │   0.0', '│   ]', '}'].join('\n'),
+    )
+  })
+
+  it('marks a reply of status 201 "❌", though the caller gets it as a reply', async () => {
+    const server = await scriptedServer((res) => {
+      res.writeHead(201, { 'Content-Type': 'application/json' })
+      res.end('{"rspCode":"0000"}')
+    })
+    UrlGlobals.resetForTest()
+    RequestUtil.resetForTest()
+    expect(await RequestUtil.instance.post('gateway', { apiCode: 'MS036' })).toBe('{"rspCode":"0000"}')
+    expect(writes[0].split('\n')[1]).toBe('│ ❌ HTTP RESPONSE END')
+    expect(writes[0].split('\n')[5]).toMatch(/^│ 📊 Status: 201 \|/)
+    await server.close()
+  })
+
   it('writes a body that is not JSON behind the indent', async () => {
     gateway.control.set({ apiCode: 'MS002', mode: 'notJson' })
     await RequestUtil.instance.post('gateway', { apiCode: 'MS002' })
@@ -160,6 +183,8 @@ describe('error block', () => {
 })
 
 describe('sign-in expiry', () => {
+  beforeEach(registerSignInHooks)
+
   function seedSignedIn(): void {
     useStore({ appToken: 'tok-live', user_info: '{"nickName":"小林","hasVip":true}', appVersionControl: '0.9.0' })
   }
@@ -212,6 +237,34 @@ describe('sign-in expiry', () => {
     expect(gateway.traffic.map((t) => t.apiCode)).toEqual(['MS036', 'BA019'])
     expect(overlay.toasts).toEqual(['登录失效，请重新登录'])
     expect(version).not.toHaveBeenCalled()
+    expect(home.opened()).toBe(1)
+  })
+
+  it.each([
+    ["the tab model's", () => TabBarViewModel.instance.onVersion],
+    ["a sign-in's", () => UtilsUserInfo.tabRequestCallback],
+  ])('%s callback: a "0005" to the tab request the expiry leads to starts no second expiry', async (_case, callbackOf) => {
+    seedSignedIn()
+    const home = homeRoute()
+    TabBarViewModel.resetForTest()
+    const model = TabBarViewModel.instance
+    const requests: Promise<void>[] = []
+    const request = model.requestTabBarInfo.bind(model)
+    vi.spyOn(model, 'requestTabBarInfo').mockImplementation((scope) => {
+      const running = request(scope)
+      requests.push(running)
+      return running
+    })
+    UtilsUserInfo.instance.versionCallback = callbackOf()
+    gateway.traffic.length = 0
+    gateway.control.set({ apiCode: 'BA015', mode: 'code', rspCode: '0005' })
+    gateway.control.set({ apiCode: 'MS036', mode: 'code', rspCode: '0005' })
+
+    await RequestUtil.instance.post('gateway', { apiCode: 'MS036' })
+    for (let i = 0; i < 20 && requests.length > 0; i++) await requests.shift()
+
+    expect(gateway.traffic.map((t) => t.apiCode)).toEqual(['MS036', 'BA019', 'BA015'])
+    expect(overlay.toasts).toEqual(['登录失效，请重新登录'])
     expect(home.opened()).toBe(1)
   })
 

@@ -2,8 +2,8 @@ import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type In
 import { logRaw } from '@/platform/log/Log'
 import { Overlay } from '@/platform/overlay/Overlay'
 import { Nav } from '@/platform/navigation'
+import { decodeObject, isJsonObject } from '@/generated/json/base/jsonDecode'
 import { CacheKeys, CacheManager } from '@/common/utils/CacheManager'
-import { UtilsUserInfo } from '@/common/utils/UtilsUserInfo'
 import {
   clockTime,
   errorBlock,
@@ -13,32 +13,32 @@ import {
   replyBlockHead,
   type HttpErrorKind,
 } from './HttpLogFormat'
+import { PhaseTimeoutError } from './phasedTimeouts'
+
+/** Whose request this is, as far as the sign-in expiry is concerned. */
+export interface RequestScope {
+  /** False for every request the expiry's own steps make, so that their "0005" cannot start it again. */
+  checkSignInExpiry?: boolean
+}
 
 declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** False for the version request made while a sign-in expiry is handled, so its own "0005" cannot start it again. */
-    checkSignInExpiry?: boolean
-  }
+  interface AxiosRequestConfig extends RequestScope {}
 }
+
+/** The scope the expiry's steps pass to every request they make. */
+export const SIGN_IN_EXPIRY_STEPS: Readonly<RequestScope> = Object.freeze({ checkSignInExpiry: false })
+
+/** The expiry's version step, which start-up registers: asks for the version again and runs its callback. */
+export type SignInExpiryStep = (scope: RequestScope) => Promise<void>
 
 export const SIGN_IN_EXPIRED = '0005'
 export const SIGN_IN_EXPIRED_TOAST = '登录失效，请重新登录'
 const HOME = '/home'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
 function requestBody(config: InternalAxiosRequestConfig | undefined): Record<string, unknown> | undefined {
   const data: unknown = config?.data
-  if (isRecord(data)) return data
-  if (typeof data !== 'string') return undefined
-  try {
-    const parsed: unknown = JSON.parse(data)
-    return isRecord(parsed) ? parsed : undefined
-  } catch {
-    return undefined
-  }
+  if (isJsonObject(data)) return data
+  return typeof data === 'string' ? decodeObject(data) : undefined
 }
 
 function apiOf(config: InternalAxiosRequestConfig | undefined): string {
@@ -61,7 +61,7 @@ export function errorKind(error: unknown): HttpErrorKind {
   if (!axios.isAxiosError(error)) return 'unknown'
   const code = error.code ?? ''
   if (code === 'ERR_CANCELED') return 'cancel'
-  // One time-out covers the whole exchange; a stalled reply is by far its usual cause.
+  if (error instanceof PhaseTimeoutError) return error.phase
   if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(error.message))) return 'receiveTimeout'
   if (error.response) return 'badResponse'
   if (/CERT|SELF_SIGNED|UNABLE_TO_VERIFY/.test(code)) return 'badCertificate'
@@ -70,17 +70,14 @@ export function errorKind(error: unknown): HttpErrorKind {
 }
 
 function isSignInExpired(body: unknown): boolean {
-  if (typeof body !== 'string') return false
-  try {
-    const reply: unknown = JSON.parse(body)
-    return isRecord(reply) && reply.rspCode === SIGN_IN_EXPIRED
-  } catch {
-    return false
-  }
+  return typeof body === 'string' && decodeObject(body)?.rspCode === SIGN_IN_EXPIRED
 }
 
 // Logs every reply and transport error of the raw client, and signs out on an expired sign-in.
 export class HttpLogInterceptor {
+  /** Set by start-up; without it the expiry signs out and opens the home only. */
+  static versionStep: SignInExpiryStep | null = null
+
   /** Start of the request that started last; overlapping requests share it. */
   private _time: number | null = null
 
@@ -156,14 +153,14 @@ export class HttpLogInterceptor {
   /** Every step is awaited before the caller of the client sees the reply. */
   private async signOut(config: InternalAxiosRequestConfig): Promise<void> {
     if (config.checkSignInExpiry === false) {
-      logRaw('登录失效（处理登录失效时的版本请求），不再重复处理')
+      logRaw('登录失效（处理登录失效时发出的请求），不再重复处理')
       return
     }
     logRaw('登录失效')
     Overlay.showToast(SIGN_IN_EXPIRED_TOAST)
     await CacheManager.instance.saveData(CacheKeys.appToken, '')
     await CacheManager.instance.clearUserInfo()
-    await UtilsUserInfo.instance.appVersionCommand({ checkSignInExpiry: false })
+    await HttpLogInterceptor.versionStep?.(SIGN_IN_EXPIRY_STEPS)
     if (Nav.hasRoute(HOME)) void Nav.clearAndOpen(HOME)
   }
 }

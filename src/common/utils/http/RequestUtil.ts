@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios'
 import { EnvUtils } from '@/common/constants/EnvUtils'
 import { UrlGlobals } from '@/common/constants/url_globals'
-import { CacheKeys, CacheManager } from '@/common/utils/CacheManager'
+import { CacheManager } from '@/common/utils/CacheManager'
 import { ChannelUtils } from '@/common/utils/ChannelUtils'
 import { shortestDecimal } from '@/common/utils/format/shortestDecimal'
 import { Overlay } from '@/platform/overlay/Overlay'
@@ -9,16 +9,15 @@ import { canSetRequestHeader } from '@/platform/http/RequestHeaders'
 import { readPackageInfo, type PackageInfo } from '@/platform/packageinfo'
 import { readSystemInfo, type SystemInfo } from '@/platform/system'
 import { currentPixelRatio } from '@/platform/system/SystemInfo'
-import { HttpLogInterceptor } from './HttpLogInterceptor'
+import { HttpLogInterceptor, type RequestScope } from './HttpLogInterceptor'
+import { phasedAdapter, type PhaseLimits } from './phasedTimeouts'
 
-export const GATEWAY_TIMEOUT_MS = 20_000
+/** Connecting (and sending, which the browser cannot tell apart) and receiving, 20 s each; no separate send limit. */
+export const RAW_LIMITS: Readonly<PhaseLimits> = Object.freeze({ connectMs: 20_000, receiveMs: 20_000 })
 export const APP_OS = 'ANDROID'
 const USER_AGENT_PRODUCT = 'Pellavo'
 
-export interface PostOptions {
-  /** False only for the version request of the sign-in expiry steps. */
-  checkSignInExpiry?: boolean
-}
+export type PostOptions = RequestScope
 
 /** The raw client leaves a toast alone: it goes by itself, and the sign-in expiry notice must stay readable. */
 function dismissLoading(): void {
@@ -30,7 +29,7 @@ function dismissLoading(): void {
 export class RequestUtil {
   private static _instance: RequestUtil | null = null
   private static _serverApiUrl: string | null = null
-  private static timeoutMs = GATEWAY_TIMEOUT_MS
+  private static limits: PhaseLimits = RAW_LIMITS
 
   static cachedPackageInfo: PackageInfo | null = null
   static cachedSystemInfo: SystemInfo | null = null
@@ -51,7 +50,7 @@ export class RequestUtil {
   private constructor() {
     this.httpClient = axios.create({
       baseURL: RequestUtil.SERVER_API_URL,
-      timeout: RequestUtil.timeoutMs,
+      adapter: phasedAdapter(() => RequestUtil.limits),
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       responseType: 'text',
       // The reply goes back as the text that came; callers decode it.
@@ -70,7 +69,7 @@ export class RequestUtil {
   /** The reply text, or nothing after a transport error. */
   async post(path: string, params: Record<string, unknown>, options: PostOptions = {}): Promise<string | undefined> {
     const url = UrlGlobals.baseUrl + path
-    const token = (await CacheManager.instance.getDataAsync(CacheKeys.appToken)) ?? ''
+    const token = await CacheManager.instance.token()
     const userAgent = await this.userAgent()
     const version = await CacheManager.instance.getVersionAsync()
     const info = await this.getPackageInfo()
@@ -120,11 +119,11 @@ export class RequestUtil {
     return `${USER_AGENT_PRODUCT}/${info.versionName}(${APP_OS};${system.operatingSystemVersion};Scale/${shortestDecimal(system.devicePixelRatio)})`
   }
 
-  /** Tests only: a fresh client (with a shorter time-out, for the stall road) and an empty header cache. */
-  static resetForTest(options: { timeoutMs?: number } = {}): void {
+  /** Tests only: a fresh client (with shorter time-outs, for the stall roads) and an empty header cache. */
+  static resetForTest(options: { timeoutMs?: number; limits?: PhaseLimits } = {}): void {
     RequestUtil._instance = null
     RequestUtil._serverApiUrl = null
-    RequestUtil.timeoutMs = options.timeoutMs ?? GATEWAY_TIMEOUT_MS
+    RequestUtil.limits = options.limits ?? (options.timeoutMs ? { connectMs: options.timeoutMs, receiveMs: options.timeoutMs } : RAW_LIMITS)
     RequestUtil.cachedPackageInfo = null
     RequestUtil.cachedSystemInfo = null
     RequestUtil.cachedUserAgent = ''

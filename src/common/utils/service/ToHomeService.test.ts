@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { ToHomeService } from './ToHomeService'
 import { UtilsHideTabBarService } from './UtilsHideTabBarService'
-import { HomeView } from '@/modules/home/HomeViewStatics'
+import { TabPages } from '@/common/utils/web_view/TabPages'
 import type { WebViewController } from '@/platform/webview/WebViewController'
 
 function fakePage(): WebViewController & { scripts: string[] } {
@@ -15,7 +15,7 @@ describe('ToHomeService', () => {
     ToHomeService.resetForTest()
     UtilsHideTabBarService.resetForTest()
     log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    HomeView.initAll()
+    TabPages.initAll(0)
   })
   afterEach(() => log.mockRestore())
 
@@ -45,8 +45,8 @@ describe('ToHomeService', () => {
 
   it('toFirstPageIndex shows the bar, tells the page and then selects the tab', () => {
     const page = fakePage()
-    HomeView.urlList.push('http://shop.test/', "http://shop.test/member?a='1'")
-    HomeView.mapData.set("http://shop.test/member?a='1'", page)
+    TabPages.urlList.push('http://shop.test/', "http://shop.test/member?a='1'")
+    TabPages.mapData.set("http://shop.test/member?a='1'", page)
     const events: string[] = []
     UtilsHideTabBarService.instance.addObserver((list) => events.push('bar ' + list.join(',')))
     ToHomeService.instance.addObserver((i) => events.push('tab ' + i + ' after ' + page.scripts.length + ' script'))
@@ -59,7 +59,7 @@ describe('ToHomeService', () => {
     ['a position beyond the list', 5],
     ['a tab without a recorded page', 0],
   ])('toFirstPageIndex with %s fails to its caller and changes nothing', (_name, index) => {
-    HomeView.urlList.push('http://shop.test/')
+    TabPages.urlList.push('http://shop.test/')
     const bar: string[][] = []
     UtilsHideTabBarService.instance.addObserver((l) => bar.push([...l]))
     expect(() => ToHomeService.instance.toFirstPageIndex(index)).toThrow()

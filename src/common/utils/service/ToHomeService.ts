@@ -1,6 +1,6 @@
 import { Observable, type Subscription } from '@/platform/reactive/Observable'
-import { HomeView } from '@/modules/home/HomeViewStatics'
-import { PageScript } from '@/common/utils/web_view/PageScript'
+import { TabPages } from '@/common/utils/web_view/TabPages'
+import { BridgeAnswer } from '@/common/utils/web_view/BridgeAnswer'
 import { UtilsHideTabBarService } from './UtilsHideTabBarService'
 import { logRaw } from '@/platform/log/Log'
 
@@ -24,12 +24,12 @@ export class ToHomeService {
 
   /** Shows the tab bar and selects a tab, telling its page first. Throws for a tab without a page. */
   toFirstPageIndex(index: number): void {
-    const url = HomeView.urlList[index]
-    const controller = url === undefined ? undefined : HomeView.mapData.get(url)
+    const url = TabPages.urlList[index]
+    const controller = TabPages.pageOfAddress(url)
     if (url === undefined || controller === undefined) throw new RangeError('no tab page at ' + index)
     logRaw('toFirstPageIndex' + index + '  ' + String(controller))
     UtilsHideTabBarService.instance.postNotification('0')
-    controller.evaluateJavascript(PageScript.callQuoted('tabbarShow', url))
+    controller.evaluateJavascript(BridgeAnswer.quoted('tabbarShow', url))
     this.toIndex(index)
   }
 

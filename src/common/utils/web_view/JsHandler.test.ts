@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { JavaScriptHandler, WebViewController } from '@/platform/webview/WebViewController'
+import { WebViewHost } from '@/platform/webview/WebViewHost'
+import { Origin } from '@/platform/webview/Origin'
 import { Nav } from '@/platform/navigation'
 import { EnvUtils } from '@/common/constants/EnvUtils'
 import { AppRoutes } from '@/common/constants/AppRoutes'
 import { TabBarViewModel } from '@/modules/home/TabBarViewModel'
 import { JsHandler } from './JsHandler'
+import { isShopOrigin } from './ShopOrigins'
 import { HANDLER_NAMES } from './handlers/BridgeCall'
 
 const SHOP = 'http://shop.test:4002'
@@ -28,8 +31,9 @@ class FakePage {
     return true
   }
 
+  /** A call as the host hands it on: with its verdict under the app's trust policy. */
   async call(name: string, argsJson: string, origin = SHOP): Promise<void> {
-    await this.handlers.get(name)!({ argsJson, origin })
+    await this.handlers.get(name)!({ argsJson, ...WebViewHost.verdict(Origin.of(origin)) })
   }
 
   get asController(): WebViewController {
@@ -48,6 +52,7 @@ let lines: string[]
 beforeEach(() => {
   EnvUtils.setMyForTest(new EnvUtils('local', { release: 'https://release.test', debug: 'https://debug.test', localWeb: SHOP }))
   TabBarViewModel.listUrl.splice(0, Infinity, TAB_HOST + '/member?x=1')
+  WebViewHost.setTrustPolicy(isShopOrigin)
   Nav.resetForTest()
   Nav.registerRoutes(AppRoutes.globalArray)
   void Nav.openNamed('/home')
@@ -56,6 +61,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  WebViewHost.setTrustPolicy(() => false)
   vi.restoreAllMocks()
   EnvUtils.setMyForTest(null)
   TabBarViewModel.listUrl.length = 0

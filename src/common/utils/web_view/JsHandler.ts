@@ -1,7 +1,6 @@
 import type { HandlerCall, WebViewController } from '@/platform/webview/WebViewController'
 import { logLine } from '@/platform/log/Log'
 import { decodeJson, textForm, type JsonValue } from './BridgeJson'
-import { isShopOrigin } from './ShopOrigins'
 import { HANDLER_NAMES, type BridgeHandler, type HandlerName } from './handlers/BridgeCall'
 
 /** A subscription to one of the app store's purchase streams. */
@@ -14,7 +13,8 @@ export interface JsHandlerOptions {
   isThird?: boolean
 }
 
-function errorText(error: unknown): string {
+/** An error as the bridge's log lines write it: its name and message. */
+export function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error)
 }
 
@@ -68,9 +68,9 @@ export class JsHandler {
     page: WebViewController,
     isThird: boolean,
   ): Promise<void> {
-    // The origin is the one the browser stamped on the message, never something the page says.
-    if (!isShopOrigin(call.origin)) {
-      this._logError(`拒绝来自非商城页面的调用 ${name}: ${call.origin || '(未知来源)'}`, traceOf())
+    // The host's verdict on the origin the browser stamped on the message, never something the page says.
+    if (!call.trusted) {
+      this._logError(`拒绝来自非商城页面的调用 ${name}: ${call.origin.text || '(未知来源)'}`, traceOf())
       return
     }
     try {

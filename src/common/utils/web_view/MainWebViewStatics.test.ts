@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { WebViewController } from '@/platform/webview/WebViewController'
-import { HomeView } from '@/modules/home/HomeViewStatics'
+import { TabPages } from '@/common/utils/web_view/TabPages'
 import { useStore } from '@/common/utils/http/testGateway'
 import { MainWebView } from './MainWebViewStatics'
 
@@ -23,7 +23,7 @@ const MY = 'http://shop.test/my'
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  HomeView.initAll()
+  TabPages.initAll(0)
 })
 
 describe('tab page bookkeeping', () => {
@@ -32,9 +32,9 @@ describe('tab page bookkeeping', () => {
     const second = page()
     MainWebView.addToWebControllerMap(HOME, first)
     MainWebView.addToWebControllerMap(HOME, second)
-    expect(HomeView.mapData.get(HOME)).toBe(first)
+    expect(TabPages.mapData.get(HOME)).toBe(first)
     MainWebView.removeFromWebControllerMap(HOME, second)
-    expect(HomeView.mapData.get(HOME)).toBe(first)
+    expect(TabPages.mapData.get(HOME)).toBe(first)
   })
 
   it('a web view that goes away takes its entry, handing it to a live view of the same address', () => {
@@ -43,9 +43,9 @@ describe('tab page bookkeeping', () => {
     MainWebView.addToWebControllerMap(MY, old)
     MainWebView.addToWebControllerMap(MY, fresh)
     MainWebView.removeFromWebControllerMap(MY, old)
-    expect(HomeView.mapData.get(MY)).toBe(fresh)
+    expect(TabPages.mapData.get(MY)).toBe(fresh)
     MainWebView.removeFromWebControllerMap(MY, fresh)
-    expect(HomeView.mapData.has(MY)).toBe(false)
+    expect(TabPages.mapData.has(MY)).toBe(false)
   })
 })
 

@@ -1,9 +1,8 @@
 import type { WebViewController } from '@/platform/webview/WebViewController'
 import type { WebViewSettings } from '@/platform/webview/WebViewSettings'
 import { EnvUtils } from '@/common/constants/EnvUtils'
-import { CacheKeys, CacheManager } from '@/common/utils/CacheManager'
-import { HomeView } from '@/modules/home/HomeViewStatics'
-import { PageScript } from './PageScript'
+import { SignInData } from './SignInData'
+import { TabPages } from './TabPages'
 import { WEB_VIEW_USER_AGENT } from './WebViewUserAgent'
 
 const DEFAULT_LOAD_TIMEOUT_MS = 30_000
@@ -25,41 +24,28 @@ export function tabWebViewSettings(): WebViewSettings {
     allowsInlineMediaPlayback: true,
     iframeAllowFullscreen: true,
     useShouldInterceptRequest: false,
-    isInspectable: EnvUtils.my.envName !== 'release',
+    isInspectable: !EnvUtils.my.isRelease,
   }
 }
-
-// Live tab web views by address, oldest first: when the recorded one goes, the next live one takes its place.
-const live = new Map<string, WebViewController[]>()
 
 // The statics of the tab web view (the component is MainWebView.vue).
 export const MainWebView = {
   /** Records the first controller of an address; a later one for the same address leaves the map alone. */
   addToWebControllerMap(url: string, controller: WebViewController): void {
-    const views = live.get(url) ?? []
-    if (!views.includes(controller)) views.push(controller)
-    live.set(url, views)
-    if (!HomeView.mapData.has(url)) HomeView.mapData.set(url, controller)
+    TabPages.addController(url, controller)
   },
 
   /** A tab web view that goes away takes its entry with it, so scripts and back presses reach a live page. */
   removeFromWebControllerMap(url: string, controller: WebViewController): void {
-    const views = (live.get(url) ?? []).filter((c) => c !== controller)
-    if (views.length > 0) live.set(url, views)
-    else live.delete(url)
-    if (HomeView.mapData.get(url) !== controller) return
-    HomeView.mapData.delete(url)
-    if (views.length > 0) HomeView.mapData.set(url, views[0])
+    TabPages.removeController(url, controller)
   },
 
   /** Hands the version value and the sign-in token to every tab page. */
   async resendDataToH5(): Promise<void> {
-    const version = await CacheManager.getVersion()
-    const token = (await CacheManager.instance.getDataAsync(CacheKeys.appToken)) ?? ''
-    for (const controller of HomeView.mapData.values()) {
+    const { version, token } = await SignInData.versionAndToken()
+    for (const [, page] of TabPages.everyTabPage()) {
       try {
-        controller.evaluateJavascript(PageScript.callQuoted('getAppChannel', version))
-        controller.evaluateJavascript(PageScript.callQuoted('oneKeyLoginResponse', token))
+        SignInData.handOff(page, version, token)
       } catch {
         // an entry that is no usable page: go on with the next
       }

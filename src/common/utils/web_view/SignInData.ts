@@ -1,9 +1,8 @@
-import type { WebViewController } from '@/platform/webview/WebViewController'
-import { logRaw } from '@/platform/log/Log'
-import { CacheKeys, CacheManager } from '@/common/utils/CacheManager'
+import { logLine, logRaw } from '@/platform/log/Log'
+import { CacheManager } from '@/common/utils/CacheManager'
 import { jsonEncode } from '@/generated/json/base/jsonEncode'
-import { HomeView } from '@/modules/home/HomeViewStatics'
-import { BridgeAnswer } from './BridgeAnswer'
+import { BridgeAnswer, type ScriptTarget } from './BridgeAnswer'
+import { TabPages } from './TabPages'
 
 const RESPONSE = 'oneKeyLoginResponse'
 
@@ -12,13 +11,13 @@ const RESPONSE = 'oneKeyLoginResponse'
 export const SignInData = {
   /** {"token": <stored token or "">, "userInfo": <the cached profile's data, or {}>} */
   async json(): Promise<string> {
-    const token = (await CacheManager.instance.getDataAsync(CacheKeys.appToken)) ?? ''
+    const token = await CacheManager.instance.token()
     const profile = await CacheManager.getUserInfo()
     return jsonEncode({ token, userInfo: profile ? profile.data : {} })
   },
 
   /** oneKeyLoginResponse(<sign-in data>) in the page, or oneKeyLoginResponse('') after a sign-out. */
-  async send(page: WebViewController, { setNull = false }: { setNull?: boolean } = {}): Promise<void> {
+  async send(page: ScriptTarget, { setNull = false }: { setNull?: boolean } = {}): Promise<void> {
     if (setNull) {
       BridgeAnswer.send(page, BridgeAnswer.quoted(RESPONSE, ''))
       return
@@ -26,11 +25,23 @@ export const SignInData = {
     BridgeAnswer.send(page, BridgeAnswer.raw(RESPONSE, await SignInData.json()))
   },
 
+  /** The stored version value and sign-in token (each the empty text when absent). */
+  async versionAndToken(): Promise<{ version: string; token: string }> {
+    const version = await CacheManager.getVersion()
+    return { version, token: await CacheManager.instance.token() }
+  },
+
+  /** getAppChannel('<version>') then oneKeyLoginResponse('<token>') in the page. */
+  handOff(page: ScriptTarget, version: string, token: string): void {
+    BridgeAnswer.send(page, BridgeAnswer.quoted('getAppChannel', version))
+    BridgeAnswer.send(page, BridgeAnswer.quoted(RESPONSE, token))
+  },
+
   /** Every tab page gets the sign-in data; one send per page, none waited for. */
   sendToEveryTabPage(): void {
-    for (const [url, page] of HomeView.mapData) {
+    for (const [url, page] of TabPages.everyTabPage()) {
       logRaw('reload to ' + url)
-      SignInData.send(page).catch((e: unknown) => logRaw('[JsHandler] 错误: 发送登录数据失败: ' + String(e)))
+      SignInData.send(page).catch((e: unknown) => logLine('JsHandler', '错误: 发送登录数据失败: ' + String(e)))
     }
   },
 }

@@ -1,4 +1,3 @@
-import type { WebViewController } from '@/platform/webview/WebViewController'
 import type { WebViewSettings } from '@/platform/webview/WebViewSettings'
 import { Nav, type PageEntry } from '@/platform/navigation'
 import { lazyPage } from '@/common/constants/AppRoutes'
@@ -11,14 +10,12 @@ export const THIRD_WEB_VIEW_TYPE = 'ThirdWebView'
 
 const ThirdWebView = lazyPage(() => import('./ThirdWebView.vue'))
 
-let _thirdController: WebViewController | null = null
-
 /** The tab web view's settings, but never from the cache. */
 export function thirdWebViewSettings(): WebViewSettings {
   return { ...tabWebViewSettings(), cacheEnabled: false, cacheMode: 'LOAD_NO_CACHE', useShouldInterceptRequest: false }
 }
 
-// Opening the pushed web page ("/ThirdWebView"), and the controller of the one created last.
+// Opening the pushed web page ("/ThirdWebView").
 export const ThirdWebViewRoute = {
   name: '/' + THIRD_WEB_VIEW_TYPE,
 
@@ -30,14 +27,5 @@ export const ThirdWebViewRoute = {
   /** Puts a new pushed web page in the place of `entry`, without the slide either way. */
   replace(entry: PageEntry, props: ThirdWebViewProps): Promise<unknown> {
     return Nav.replacePage(entry, ThirdWebView, { ...props }, { name: THIRD_WEB_VIEW_TYPE })
-  },
-
-  /** The web view controller of the pushed page created last; never cleared. */
-  get thirdController(): WebViewController | null {
-    return _thirdController
-  },
-
-  set thirdController(controller: WebViewController | null) {
-    _thirdController = controller
   },
 }

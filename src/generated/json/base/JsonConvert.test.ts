@@ -3,6 +3,7 @@ import fc from 'fast-check'
 import { jsonConvert, listOf, type Target } from './JsonConvert'
 import type { RecordType } from './JsonField'
 import { descriptorOf } from './JsonRecord'
+import { jsonDecode } from './jsonDecode'
 import { AddressModelEntity } from '@/modules/address/AddressModelEntity'
 import { AddressListEntity } from '@/api/business/checkout/bean/AddressListEntity'
 import { AfterSalesDetailEntity } from '@/api/business/after_sales/bean/AfterSalesDetailEntity'
@@ -28,7 +29,8 @@ describe('convert: coercion by target kind', () => {
     // texts
     ['String', 'abc', 'abc', noMessage],
     ['String', 123, '123', noMessage],
-    ['String', 12.5, '12.5', noMessage],
+    ['String', jsonDecode('12.0'), '12.0', noMessage],
+    ['String', jsonDecode('9007199254740993'), '9007199254740993', noMessage],
     ['String', false, 'false', noMessage],
     ['String', { a: 1 }, '{"a":1}', noMessage],
     // integers: decimal and hexadecimal texts, white space, truncation of reals
@@ -38,6 +40,10 @@ describe('convert: coercion by target kind', () => {
     ['int', '0x1F', 31, noMessage],
     ['int', '-0x10', -16, noMessage],
     ['int', 12.9, 12, noMessage],
+    ['int', jsonDecode('12.0'), 12, noMessage],
+    ['int', jsonDecode('9007199254740993'), 9007199254740993n, noMessage],
+    ['int', '-9223372036854775808', -(2n ** 63n), noMessage],
+    ['int', '9223372036854775808', 2n ** 63n - 1n, noMessage],
     ['int', -12.9, -12, noMessage],
     ['int', '-3.7', -3, noMessage],
     ['int', '1e3', 1000, noMessage],
@@ -48,6 +54,7 @@ describe('convert: coercion by target kind', () => {
     ['int', 'Infinity', null, 'message'],
     // reals
     ['double', 5, 5, noMessage],
+    ['double', jsonDecode('12.0'), 12, noMessage],
     ['double', '2.50', 2.5, noMessage],
     ['double', ' 1e2 ', 100, noMessage],
     ['double', '.5', 0.5, noMessage],
@@ -65,12 +72,12 @@ describe('convert: coercion by target kind', () => {
     ['bool', 'TRUE', false, noMessage],
     ['bool', 'Y', false, noMessage],
     ['bool', 2, false, noMessage],
-    ['bool', 1.5, false, noMessage],
+    ['bool', jsonDecode('1.0'), false, noMessage],
     // maps
     ['Map', { a: 1 }, { a: 1 }, noMessage],
     ['Map<String, dynamic>', [1], null, 'message'],
     ['Map', 'x', null, 'message'],
-  ])('%s from %j gives %j', (target, value, result, message) => {
+  ])('%s from %o gives %o', (target, value, result, message) => {
     expect(jsonConvert.convert(value, target)).toEqual(result)
     if (message === noMessage) expect(printed).not.toHaveBeenCalled()
     else expect(lines()).toEqual([expect.stringMatching(new RegExp(`^asT<${target}> `))])

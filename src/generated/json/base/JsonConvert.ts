@@ -1,10 +1,13 @@
 import { logRaw } from '@/platform/log/Log'
-import { isJsonObject, type JsonMap, type RecordType } from './JsonField'
+import { isJsonObject, toInt64, type Int64, type JsonMap, type RecordType } from './JsonField'
 import { JsonConvertClassCollection } from './JsonConvertClassCollection'
+import { JsonDouble } from './JsonDouble'
+import { jsonEncode } from './jsonEncode'
 
 // The one converter from decoded JSON to typed values and records. Lenient: texts become numbers and
 // booleans, numbers become texts; a value that does not convert becomes null with one console message.
-// JSON.parse gives one number kind, so a whole number counts as an integer and any other as a real.
+// Values come from the app's JSON reader, which keeps each number's kind: an integer is a number or,
+// past 2^53, a bigint; a real is a number, or a JsonDouble when its value is whole (12.0).
 
 export type ScalarTarget = 'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Map' | `Map<${string}>`
 /** A target named by text that no row serves (it converts to nothing). */
@@ -13,7 +16,9 @@ export type Target = ScalarTarget | RecordType | NamedTarget
 
 export type TargetValue<T> = T extends 'String'
   ? string
-  : T extends 'int' | 'double'
+  : T extends 'int'
+    ? Int64
+    : T extends 'double'
     ? number
     : T extends 'bool'
       ? boolean
@@ -59,6 +64,8 @@ function kindName(value: unknown): string {
   if (value === null || value === undefined) return 'Null'
   if (typeof value === 'string') return 'String'
   if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double'
+  if (typeof value === 'bigint') return 'int'
+  if (value instanceof JsonDouble) return 'double'
   if (typeof value === 'boolean') return 'bool'
   if (Array.isArray(value)) return 'List<dynamic>'
   if (value instanceof Date) return 'DateTime'
@@ -74,9 +81,9 @@ function notAMap(value: unknown): TypeError {
 /** The text form of a value: integers in decimal, reals in their shortest form, true / false. */
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
-  if (value instanceof Date) return value.toISOString()
-  return JSON.stringify(value) ?? String(value)
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value)
+  if (value instanceof JsonDouble || value instanceof Date) return value instanceof Date ? value.toISOString() : value.toString()
+  return jsonEncode(value)
 }
 
 const INT_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/
@@ -86,7 +93,7 @@ const INT64_MAX = 2n ** 63n - 1n
 const UINT64_MAX = 2n ** 64n - 1n
 
 /** A 64-bit integer text (sign, white space around, "0x" for hexadecimal), or null. */
-function parseIntText(text: string): number | null {
+function parseIntText(text: string): Int64 | null {
   const m = INT_TEXT.exec(text.trim())
   if (!m) return null
   const [, sign, hex, decimal] = m
@@ -98,7 +105,15 @@ function parseIntText(text: string): number | null {
   }
   if (sign === '-') n = -n
   if (n < INT64_MIN || n > INT64_MAX) return null
-  return Number(n)
+  return toInt64(n)
+}
+
+/** A real truncated toward zero, held to the 64-bit range as the platform's integers are. */
+function truncated(real: number): Int64 {
+  const whole = Math.trunc(real) || 0
+  if (Number.isSafeInteger(whole)) return whole
+  const n = BigInt(whole)
+  return toInt64(n < INT64_MIN ? INT64_MIN : n > INT64_MAX ? INT64_MAX : n)
 }
 
 /** A decimal real text (exponent allowed, white space around), or null. */
@@ -176,10 +191,11 @@ export class JsonConvert {
         if (typeof value === 'string') return value as TargetValue<T>
         break
       case 'int':
-        if (typeof value === 'number' && Number.isInteger(value)) return value as TargetValue<T>
+        if ((typeof value === 'number' && Number.isInteger(value)) || typeof value === 'bigint') return value as TargetValue<T>
         break
       case 'double':
         if (typeof value === 'number') return value as TargetValue<T>
+        if (value instanceof JsonDouble) return value.value as TargetValue<T>
         break
       case 'bool':
         if (typeof value === 'boolean') return value as TargetValue<T>
@@ -212,7 +228,7 @@ export class JsonConvert {
         const real = parseDoubleText(text)
         if (real === null) return null
         if (!Number.isFinite(real)) throw new RangeError(`Unsupported operation: ${real}.truncate()`)
-        return Math.trunc(real) || 0
+        return truncated(real)
       }
       case 'double': {
         const text = textOf(value)

@@ -1,4 +1,4 @@
-import type { JsonMap } from './JsonField'
+import type { JsonMap, RecordType } from './JsonField'
 import { AfterSalesDetailEntity, AfterSalesDetailData } from '@/api/business/after_sales/bean/AfterSalesDetailEntity'
 import { AfterSalesListEntity, AfterSalesListData } from '@/api/business/after_sales/bean/AfterSalesListEntity'
 import { AddressListEntity } from '@/api/business/checkout/bean/AddressListEntity'
@@ -67,75 +67,81 @@ import { OCRCardModelEntity, OCRCardModelData } from '@/modules/ocr/OCRCardModel
 
 export type RecordReader = (json: JsonMap) => unknown
 
+/**
+ * The record classes in table order: a new record is one line here, its class named once. A function, not
+ * a constant: when this file loads, the records that import the converter may not have loaded yet.
+ */
+const recordClasses = (): readonly RecordType[] => [
+  AfterSalesDetailEntity,
+  AfterSalesDetailData,
+  AfterSalesListEntity,
+  AfterSalesListData,
+  AddressListEntity,
+  AlipayInfoEntity,
+  AlipayInfoData,
+  ApplePayRespEntity,
+  ApplePayRespData,
+  ChechPreviewItemEntity,
+  CheckPreviewDataEntity,
+  CheckPreviewDataData,
+  CheckPreviewDataDataMsOrder,
+  CheckPreviewDataDataMsOrderDeliveryAddress,
+  CheckPreviewDataDataMsOrderConsumeTypes,
+  CheckPreviewDataDataMsOrderMsOrderSpus,
+  PlaceOrderEntity,
+  PlaceOrderData,
+  AddressEntity,
+  AddressData,
+  CommonRspEntity,
+  ConfigValueEntity,
+  ConfigValueData,
+  OrderDetailEntity,
+  OrderDetailData,
+  OrderDetailDataDeliveryInfo,
+  OrderDetailDataAddressInfo,
+  OrderDetailDataGoodsList,
+  ShipmentDetailEntity,
+  ShipmentDetailData,
+  ShipmentDetailDataList,
+  SCItemCountEntity,
+  SCItemCountData,
+  SCItemListEntity,
+  SCItemListData,
+  SCItemListDataConsumeTypes,
+  UserInfoEntity,
+  UserInfoData,
+  UserInfoDataCustIdCard,
+  UserInfoDataUseDevice,
+  UserInfoDataCustInfo,
+  UserInfoDataCustInfoContacts,
+  UserInfoDataCustFace,
+  UserInfoDataCreditInfos,
+  IdCardInfoModelEntity,
+  IdCardInfoModelData,
+  AddressModelEntity,
+  CommodityDetailModelEntity,
+  CommodityDetailModelData,
+  CommodityDetailModelDataSkuList,
+  CommodityDetailModelDataSkuListSpecs,
+  CommodityDetailModelDataSpu,
+  CommodityDetailModelDataSpuSpecList,
+  CommodityDetailModelDataSpuSpecListLeaf,
+  CommodityDetailModelDataSpuConfigParam,
+  OrderListModelEntity,
+  OrderListModelData,
+  OrderListModelDataAddressInfo,
+  OrderListModelDataGoodsList,
+  OCRCardModelEntity,
+  OCRCardModelData,
+]
+
 // The class table: every record class by name, with its reader. The row order is the order in which a
-// requested list type is matched.
+// requested list type is matched. Built at the first conversion, when every record class has loaded.
 export class JsonConvertClassCollection {
   readonly readers: ReadonlyMap<string, RecordReader>
 
   constructor() {
-    this.readers = new Map<string, RecordReader>([
-      ['AfterSalesDetailEntity', (json) => AfterSalesDetailEntity.fromJson(json)],
-      ['AfterSalesDetailData', (json) => AfterSalesDetailData.fromJson(json)],
-      ['AfterSalesListEntity', (json) => AfterSalesListEntity.fromJson(json)],
-      ['AfterSalesListData', (json) => AfterSalesListData.fromJson(json)],
-      ['AddressListEntity', (json) => AddressListEntity.fromJson(json)],
-      ['AlipayInfoEntity', (json) => AlipayInfoEntity.fromJson(json)],
-      ['AlipayInfoData', (json) => AlipayInfoData.fromJson(json)],
-      ['ApplePayRespEntity', (json) => ApplePayRespEntity.fromJson(json)],
-      ['ApplePayRespData', (json) => ApplePayRespData.fromJson(json)],
-      ['ChechPreviewItemEntity', (json) => ChechPreviewItemEntity.fromJson(json)],
-      ['CheckPreviewDataEntity', (json) => CheckPreviewDataEntity.fromJson(json)],
-      ['CheckPreviewDataData', (json) => CheckPreviewDataData.fromJson(json)],
-      ['CheckPreviewDataDataMsOrder', (json) => CheckPreviewDataDataMsOrder.fromJson(json)],
-      ['CheckPreviewDataDataMsOrderDeliveryAddress', (json) => CheckPreviewDataDataMsOrderDeliveryAddress.fromJson(json)],
-      ['CheckPreviewDataDataMsOrderConsumeTypes', (json) => CheckPreviewDataDataMsOrderConsumeTypes.fromJson(json)],
-      ['CheckPreviewDataDataMsOrderMsOrderSpus', (json) => CheckPreviewDataDataMsOrderMsOrderSpus.fromJson(json)],
-      ['PlaceOrderEntity', (json) => PlaceOrderEntity.fromJson(json)],
-      ['PlaceOrderData', (json) => PlaceOrderData.fromJson(json)],
-      ['AddressEntity', (json) => AddressEntity.fromJson(json)],
-      ['AddressData', (json) => AddressData.fromJson(json)],
-      ['CommonRspEntity', (json) => CommonRspEntity.fromJson(json)],
-      ['ConfigValueEntity', (json) => ConfigValueEntity.fromJson(json)],
-      ['ConfigValueData', (json) => ConfigValueData.fromJson(json)],
-      ['OrderDetailEntity', (json) => OrderDetailEntity.fromJson(json)],
-      ['OrderDetailData', (json) => OrderDetailData.fromJson(json)],
-      ['OrderDetailDataDeliveryInfo', (json) => OrderDetailDataDeliveryInfo.fromJson(json)],
-      ['OrderDetailDataAddressInfo', (json) => OrderDetailDataAddressInfo.fromJson(json)],
-      ['OrderDetailDataGoodsList', (json) => OrderDetailDataGoodsList.fromJson(json)],
-      ['ShipmentDetailEntity', (json) => ShipmentDetailEntity.fromJson(json)],
-      ['ShipmentDetailData', (json) => ShipmentDetailData.fromJson(json)],
-      ['ShipmentDetailDataList', (json) => ShipmentDetailDataList.fromJson(json)],
-      ['SCItemCountEntity', (json) => SCItemCountEntity.fromJson(json)],
-      ['SCItemCountData', (json) => SCItemCountData.fromJson(json)],
-      ['SCItemListEntity', (json) => SCItemListEntity.fromJson(json)],
-      ['SCItemListData', (json) => SCItemListData.fromJson(json)],
-      ['SCItemListDataConsumeTypes', (json) => SCItemListDataConsumeTypes.fromJson(json)],
-      ['UserInfoEntity', (json) => UserInfoEntity.fromJson(json)],
-      ['UserInfoData', (json) => UserInfoData.fromJson(json)],
-      ['UserInfoDataCustIdCard', (json) => UserInfoDataCustIdCard.fromJson(json)],
-      ['UserInfoDataUseDevice', (json) => UserInfoDataUseDevice.fromJson(json)],
-      ['UserInfoDataCustInfo', (json) => UserInfoDataCustInfo.fromJson(json)],
-      ['UserInfoDataCustInfoContacts', (json) => UserInfoDataCustInfoContacts.fromJson(json)],
-      ['UserInfoDataCustFace', (json) => UserInfoDataCustFace.fromJson(json)],
-      ['UserInfoDataCreditInfos', (json) => UserInfoDataCreditInfos.fromJson(json)],
-      ['IdCardInfoModelEntity', (json) => IdCardInfoModelEntity.fromJson(json)],
-      ['IdCardInfoModelData', (json) => IdCardInfoModelData.fromJson(json)],
-      ['AddressModelEntity', (json) => AddressModelEntity.fromJson(json)],
-      ['CommodityDetailModelEntity', (json) => CommodityDetailModelEntity.fromJson(json)],
-      ['CommodityDetailModelData', (json) => CommodityDetailModelData.fromJson(json)],
-      ['CommodityDetailModelDataSkuList', (json) => CommodityDetailModelDataSkuList.fromJson(json)],
-      ['CommodityDetailModelDataSkuListSpecs', (json) => CommodityDetailModelDataSkuListSpecs.fromJson(json)],
-      ['CommodityDetailModelDataSpu', (json) => CommodityDetailModelDataSpu.fromJson(json)],
-      ['CommodityDetailModelDataSpuSpecList', (json) => CommodityDetailModelDataSpuSpecList.fromJson(json)],
-      ['CommodityDetailModelDataSpuSpecListLeaf', (json) => CommodityDetailModelDataSpuSpecListLeaf.fromJson(json)],
-      ['CommodityDetailModelDataSpuConfigParam', (json) => CommodityDetailModelDataSpuConfigParam.fromJson(json)],
-      ['OrderListModelEntity', (json) => OrderListModelEntity.fromJson(json)],
-      ['OrderListModelData', (json) => OrderListModelData.fromJson(json)],
-      ['OrderListModelDataAddressInfo', (json) => OrderListModelDataAddressInfo.fromJson(json)],
-      ['OrderListModelDataGoodsList', (json) => OrderListModelDataGoodsList.fromJson(json)],
-      ['OCRCardModelEntity', (json) => OCRCardModelEntity.fromJson(json)],
-      ['OCRCardModelData', (json) => OCRCardModelData.fromJson(json)],
-    ])
+    this.readers = new Map<string, RecordReader>(recordClasses().map((type) => [type.recordName, (json: JsonMap) => type.fromJson(json)]))
   }
 
   containsKey(name: string): boolean {

@@ -3,6 +3,13 @@
 
 export type JsonMap = Record<string, unknown>
 
+/** A 64-bit integer: a number while it is a safe integer, a bigint beyond, so that === compares any two. */
+export type Int64 = number | bigint
+
+export function toInt64(value: bigint): Int64 {
+  return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : value
+}
+
 export const unset: unique symbol = Symbol('unset')
 export type Unset = typeof unset
 
@@ -47,7 +54,7 @@ export function text(def: '' | Unset): ScalarField<string> {
   return { kind: 'String', def }
 }
 
-export function int(def: 0 | Unset): ScalarField<number> {
+export function int(def: 0 | Unset): ScalarField<Int64> {
   return { kind: 'int', def }
 }
 

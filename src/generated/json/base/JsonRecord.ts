@@ -3,7 +3,12 @@ import { LateInitializationError } from './LateInitializationError'
 
 // The one place where a record's field declaration becomes a class: typed accessors over a slot list,
 // defaults from the declaration, and the not-initialised failure for a field read while unset.
-// Nothing here may import a record (records are built on it at load time).
+//
+// The rule that keeps the record loop safe: a record file converts nothing when it loads. Records, their
+// readers and writers (.g.ts), the codec, the converter and its class table import one another in a loop,
+// so at load time some of them are not there yet; nothing may read, write or convert a record at module
+// level. The class table is built at the first conversion, when every record class has loaded, from the
+// classes themselves. Nothing here may import a record (records are built on it at load time).
 
 export const RECORD: unique symbol = Symbol('record')
 export const VALUES: unique symbol = Symbol('values')

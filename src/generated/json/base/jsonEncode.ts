@@ -3,9 +3,25 @@ import { descriptorOf } from './JsonRecord'
 import { writeRecord } from '../RecordWriter'
 
 // The app's JSON writer. Unlike JSON.stringify it keeps a number's kind: a JsonDouble, or a record's
-// real field, is written with a fraction (12.0), every other number as JSON.stringify writes it.
+// real field, is written with a fraction (12.0), a bigint with all its digits, every other number as
+// JSON.stringify writes it.
 
-function encodeValue(value: unknown): string | undefined {
+export interface EncodeOptions {
+  /** Pretty form: one member per line, this text once per level, as JSON.stringify indents. */
+  indent?: string
+  /** For logs: a real that is not finite is written as its text (NaN) instead of failing. */
+  lenient?: boolean
+}
+
+function numberText(value: number, lenient: boolean, real: boolean): string {
+  if (!Number.isFinite(value)) {
+    if (lenient) return String(value)
+    throw new RangeError(`Converting object to an encodable object failed: ${value}`)
+  }
+  return real ? realText(value) : JSON.stringify(value)
+}
+
+function encodeValue(value: unknown, options: EncodeOptions, depth: number): string | undefined {
   if (value === null) return 'null'
   switch (typeof value) {
     case 'string':
@@ -13,8 +29,7 @@ function encodeValue(value: unknown): string | undefined {
     case 'boolean':
       return value ? 'true' : 'false'
     case 'number':
-      if (!Number.isFinite(value)) throw new RangeError(`Converting object to an encodable object failed: ${value}`)
-      return JSON.stringify(value)
+      return numberText(value, options.lenient === true, false)
     case 'bigint':
       return value.toString()
     case 'undefined':
@@ -22,21 +37,30 @@ function encodeValue(value: unknown): string | undefined {
     case 'symbol':
       return undefined
   }
-  if (value instanceof JsonDouble) return realText(value.value)
-  if (Array.isArray(value)) return '[' + value.map((item) => encodeValue(item) ?? 'null').join(',') + ']'
-  if (descriptorOf(value as object)) return encodeValue(writeRecord(value as object, true))
+  if (value instanceof JsonDouble) return numberText(value.value, options.lenient === true, true)
+  if (Array.isArray(value)) {
+    return wrap('[', ']', value.map((item) => encodeValue(item, options, depth + 1) ?? 'null'), options, depth)
+  }
+  if (descriptorOf(value as object)) return encodeValue(writeRecord(value as object, true), options, depth)
   const own = (value as { toJSON?: () => unknown }).toJSON
-  if (typeof own === 'function') return encodeValue(own.call(value))
+  if (typeof own === 'function') return encodeValue(own.call(value), options, depth)
   const members: string[] = []
   const entries = value instanceof Map ? [...(value as Map<string, unknown>)] : Object.entries(value as Record<string, unknown>)
+  const colon = options.indent ? ': ' : ':'
   for (const [key, member] of entries) {
-    const text = encodeValue(member)
-    if (text !== undefined) members.push(JSON.stringify(key) + ':' + text)
+    const text = encodeValue(member, options, depth + 1)
+    if (text !== undefined) members.push(JSON.stringify(key) + colon + text)
   }
-  return '{' + members.join(',') + '}'
+  return wrap('{', '}', members, options, depth)
 }
 
-/** Compact JSON text of a value; records are written by their writer, reals with a fraction, maps in key order. */
-export function jsonEncode(value: unknown): string {
-  return encodeValue(value) ?? 'null'
+function wrap(open: string, close: string, items: string[], { indent }: EncodeOptions, depth: number): string {
+  if (!indent || items.length === 0) return open + items.join(',') + close
+  const inner = '\n' + indent.repeat(depth + 1)
+  return open + inner + items.join(',' + inner) + '\n' + indent.repeat(depth) + close
+}
+
+/** JSON text of a value; records are written by their writer, reals with a fraction, maps in key order. */
+export function jsonEncode(value: unknown, options: EncodeOptions = {}): string {
+  return encodeValue(value, options, 0) ?? 'null'
 }

@@ -2,6 +2,7 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import type { AuthPageConfig, CustomWidget } from './AuthPageConfig'
 import { OneTapListenerSlots } from './OneTapListenerSlots'
 import type { OneTapClickListener, OneTapEvent, OneTapEventListener, OneTapSdk, OneTapSetupOptions, OneTapTokenOptions } from './OneTapSdk'
+import { logFailure } from '../../log/Log'
 
 /** The native plugin that wraps the operator's SDK on a device. */
 export interface OneTapSignInPlugin {
@@ -24,7 +25,7 @@ export interface OneTapSignInPlugin {
 export const PLUGIN_NAME = 'OneTapSignIn'
 
 function report(action: string): (e: unknown) => void {
-  return (e) => console.log(action + '失败: ' + String(e))
+  return (e) => logFailure(action, e)
 }
 
 // The device's service through the plugin. The plugin's own listeners are registered once; the slots

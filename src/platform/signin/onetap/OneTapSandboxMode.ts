@@ -1,3 +1,5 @@
+import { isReleaseBuild } from '@/platform/app/ReleaseBuild'
+
 // How the browser's stand-in for the operator's service behaves, for development and tests:
 // - "available-grant": available, and the operator grants a token on sign-in;
 // - "available-refuse": available, but the operator refuses the token;
@@ -25,6 +27,6 @@ function storedSwitch(): string | null {
 }
 
 export function readOneTapSandboxMode(): OneTapSandboxMode {
-  if (import.meta.env.VITE_ENV_NAME === 'release') return 'unavailable'
+  if (isReleaseBuild()) return 'unavailable'
   return parse(storedSwitch()) ?? parse(import.meta.env.VITE_ONETAP_SANDBOX) ?? 'unavailable'
 }

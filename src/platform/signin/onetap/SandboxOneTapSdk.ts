@@ -4,6 +4,7 @@ import { OneTapListenerSlots } from './OneTapListenerSlots'
 import { readOneTapSandboxMode, type OneTapSandboxMode } from './OneTapSandboxMode'
 import { OneTapCode, type OneTapClickListener, type OneTapEventListener, type OneTapSdk, type OneTapSetupOptions, type OneTapTokenOptions } from './OneTapSdk'
 import SandboxAuthPage from './SandboxAuthPage.vue'
+import { logLine } from '../../log/Log'
 
 // The browser's stand-in for the operator's service. It draws the authorisation page from the
 // configuration the app hands it, and answers as the sandbox mode says.
@@ -151,7 +152,7 @@ export class SandboxOneTapSdk implements OneTapSdk {
   }
 
   private pageEvent(code: number, message: string): void {
-    if (this.debug) console.log('[OneTapSandbox] page event ' + code + ' ' + message)
+    if (this.debug) logLine('OneTapSandbox', 'page event ' + code + ' ' + message)
     this.slots.emitPage({ code, message })
   }
 }

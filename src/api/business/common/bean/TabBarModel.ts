@@ -1,5 +1,6 @@
 import { recordList, text, unset, type JsonMap } from '@/generated/json/base/JsonField'
 import { JsonRecord } from '@/generated/json/base/JsonRecord'
+import { decodeObject } from '@/generated/json/base/jsonDecode'
 import { $DatumFromJson, $DatumToJson, $TabBarModelFromJson, $TabBarModelToJson } from '@/generated/json/TabBarModel.g'
 
 /** The "BA015" reply: the home tabs in display order. Every key is required and strictly typed. */
@@ -26,10 +27,10 @@ export class TabBarModel extends JsonRecord('TabBarModel', {
 
   /** The reply text as a model; undefined for a reply that is not JSON or fails the strict read. */
   static decode(replyText: string): TabBarModel | undefined {
+    const json = decodeObject(replyText)
+    if (json === undefined) return undefined
     try {
-      const json: unknown = JSON.parse(replyText)
-      if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined
-      return TabBarModel.fromJson(json as JsonMap)
+      return TabBarModel.fromJson(json)
     } catch {
       return undefined
     }

@@ -3,8 +3,8 @@ import { logLine, logRaw } from '@/platform/log/Log'
 import { Overlay } from '@/platform/overlay/Overlay'
 import { BridgeArgs } from '../BridgeArgs'
 import { decodeJson, isJsonObject, textForm, type JsonObject, type JsonValue } from '../BridgeJson'
-import { errorText } from './DownloadProgressView'
 import { STORAGE_REFUSED_TOAST, StoragePermission } from './StoragePermission'
+import { downloadErrorText } from './WebViewDownloads'
 
 // A page's request to download a file into the Downloads folder; progress and the finished file follow
 // the web views' download reports.
@@ -39,7 +39,7 @@ export async function handleDownloadFile(args: readonly JsonValue[], bridge: Dow
   try {
     request = requestObject(args[0])
   } catch (e) {
-    bridge._logError('无法解析下载参数: ' + errorText(e))
+    bridge._logError('无法解析下载参数: ' + downloadErrorText(e))
     return
   }
   const url = BridgeArgs.text(request, 'url')
@@ -73,7 +73,7 @@ export async function handleDownloadFile(args: readonly JsonValue[], bridge: Dow
     })
     logLine(bridge.tag, 'Android下载已启动，任务ID: ' + taskId)
   } catch (e) {
-    bridge._logError('处理下载请求时出错: ' + errorText(e))
-    Overlay.showToast('下载失败: ' + errorText(e))
+    bridge._logError('处理下载请求时出错: ' + downloadErrorText(e))
+    Overlay.showToast('下载失败: ' + downloadErrorText(e))
   }
 }

@@ -35,6 +35,11 @@ export class DownloadPortHolder {
     if (live.length > 0) PortRegistry.registerPortWithName(live[0].port.sendPort, this.portName)
   }
 
+  /** Is any view of this kind still registered? */
+  static anyLive(portName: string): boolean {
+    return (liveByName.get(portName)?.length ?? 0) > 0
+  }
+
   /** Tests only: is this view's port the one the name reaches? */
   get holdsName(): boolean {
     return PortRegistry.lookupPortByName(this.portName) === this.port.sendPort

@@ -1,12 +1,12 @@
 import { APK_MIME_TYPE, Downloader, assertDownloadableAddress, lastPathPart } from '@/platform/downloads'
-import { logRaw } from '@/platform/log/Log'
+import { logLine } from '@/platform/log/Log'
 import { Overlay } from '@/platform/overlay/Overlay'
 import { EasyLoadingHelper } from '@/common/widget/EasyLoadingHelper'
-import { errorText } from './DownloadProgressView'
 import { STORAGE_REFUSED_TOAST, StoragePermission } from './StoragePermission'
-import { WebViewDownloads, isPackageFile } from './WebViewDownloads'
+import { WebViewDownloads, downloadErrorText, isPackageFile } from './WebViewDownloads'
 
 export const TAB_DOWNLOAD_PORT = 'downloader_send_port'
+const TAG = 'MainWebView'
 
 // The downloads of one tab web view: its port for reports, the downloads its page starts, and what
 // happens to a finished file.
@@ -31,14 +31,14 @@ export class TabPageDownloads extends WebViewDownloads {
     const task = await Downloader.loadTask(taskId)
     const path = task && task.fileName ? task.savedDir + '/' + task.fileName : null
     if (path === null) {
-      logRaw('[MainWebView] 找不到下载任务: ' + taskId)
+      logLine(TAG, '找不到下载任务: ' + taskId)
       return
     }
     try {
-      if (await isPackageFile(path)) logRaw('[MainWebView] 打开安装包: ' + (await Downloader.opener.open(path, APK_MIME_TYPE)))
-      else logRaw('[MainWebView] 打开文件: ' + (await Downloader.open(taskId)))
+      if (await isPackageFile(path)) logLine(TAG, '打开安装包: ' + (await Downloader.opener.open(path, APK_MIME_TYPE)))
+      else logLine(TAG, '打开文件: ' + (await Downloader.open(taskId)))
     } catch (e) {
-      logRaw('[MainWebView] 打开文件失败: ' + errorText(e))
+      logLine(TAG, '打开文件失败: ' + downloadErrorText(e))
     }
   }
 
@@ -56,7 +56,7 @@ export class TabPageDownloads extends WebViewDownloads {
       await this.enqueueReplacing(url, directory, fileName, {})
     } catch (e) {
       // Ends without a word to the user, as a failed start of a tab page's download does.
-      logRaw('[MainWebView] 下载失败: ' + errorText(e))
+      logLine(TAG, '下载失败: ' + downloadErrorText(e))
     }
   }
 }

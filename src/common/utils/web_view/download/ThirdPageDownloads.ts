@@ -1,10 +1,11 @@
 import { Downloader, assertDownloadableAddress, hasApkName, lastPathPart } from '@/platform/downloads'
-import { logRaw } from '@/platform/log/Log'
+import { logLine } from '@/platform/log/Log'
 import { Overlay } from '@/platform/overlay/Overlay'
 import { WEB_VIEW_USER_AGENT } from '../WebViewUserAgent'
-import { errorText } from './DownloadProgressView'
 import { STORAGE_REFUSED_TOAST, StoragePermission } from './StoragePermission'
-import { WebViewDownloads, isPackageFile } from './WebViewDownloads'
+import { DownloadPortHolder } from './DownloadPortHolder'
+import { TAB_DOWNLOAD_PORT } from './TabPageDownloads'
+import { WebViewDownloads, downloadErrorText, isPackageFile } from './WebViewDownloads'
 
 export const THIRD_DOWNLOAD_PORT = 'downloader_send_port_third'
 
@@ -21,6 +22,15 @@ export const THIRD_DOWNLOAD_HEADERS: Readonly<Record<string, string>> = {
 export class ThirdPageDownloads extends WebViewDownloads {
   constructor() {
     super(THIRD_DOWNLOAD_PORT)
+  }
+
+  /**
+   * The last pushed page to close gives the reports back to the tab pages where the service shows no
+   * notification of its own; otherwise a later download would reach the shopper nowhere.
+   */
+  override dispose(): void {
+    super.dispose()
+    if (!Downloader.showsNotification && !DownloadPortHolder.anyLive(THIRD_DOWNLOAD_PORT)) Downloader.registerCallback(TAB_DOWNLOAD_PORT)
   }
 
   protected async onFinished(taskId: string): Promise<void> {
@@ -80,9 +90,9 @@ export class ThirdPageDownloads extends WebViewDownloads {
       assertDownloadableAddress(url)
       const directory = await Downloader.folder.directory()
       const taskId = await this.enqueueReplacing(url, directory, fileName, { ...THIRD_DOWNLOAD_HEADERS })
-      logRaw('[ThirdWebView] 下载任务ID: ' + taskId)
+      logLine('ThirdWebView', '下载任务ID: ' + taskId)
     } catch (e) {
-      Overlay.showToast('下载失败: ' + errorText(e))
+      Overlay.showToast('下载失败: ' + downloadErrorText(e))
     }
   }
 }

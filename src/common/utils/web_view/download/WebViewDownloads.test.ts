@@ -250,7 +250,11 @@ describe('download reports in the web views', () => {
     tab.dispose()
   })
 
-  it('reports go to the pushed page once it registered last, and are dropped after it closed', async () => {
+  it.each([
+    ['with the service\'s own notification they are dropped', true, []],
+    ['without one (a browser) the tab pages take them back', false, [['下载中100%', 1]]],
+  ])('reports go to the pushed page once it registered last; after it closed, %s', async (_, notifies, shown) => {
+    Object.defineProperty(fx.service, 'showsNotification', { value: notifies })
     const tab = new TabPageDownloads()
     tab.register()
     const third = new ThirdPageDownloads()
@@ -262,9 +266,25 @@ describe('download reports in the web views', () => {
 
     third.dispose()
     progress.length = 0
+    fx.opened.length = 0
     await tab.onDownloadStart(origin + '/files/invoice.pdf')
     await fx.settle()
-    expect(progress).toEqual([])
+    expect(progress.slice(-1)).toEqual(shown)
+    expect(fx.opened).toEqual(notifies ? [] : [{ path: '/Download/invoice.pdf' }])
+    tab.dispose()
+  })
+
+  it('a pushed page that replaces another keeps the reports', async () => {
+    const tab = new TabPageDownloads()
+    tab.register()
+    const [first, second] = [new ThirdPageDownloads(), new ThirdPageDownloads()]
+    first.register()
+    second.register()
+    first.dispose()
+    await tab.onDownloadStart(origin + '/files/invoice.pdf')
+    await fx.settle()
+    expect(toasts).toEqual(['文件已保存到: /Download/invoice.pdf'])
+    second.dispose()
     tab.dispose()
   })
 

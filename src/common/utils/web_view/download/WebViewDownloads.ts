@@ -1,6 +1,11 @@
 import { DOWNLOAD_DEFAULTS, Downloader, PACKAGE_HEAD_BYTES, isAndroidPackage, lastPathPart, usableFileName } from '@/platform/downloads'
 import { DownloadPortHolder } from './DownloadPortHolder'
-import { readProgressMessage, showDownloadProgress } from './DownloadProgressView'
+import { DownloadProgress } from './DownloadProgress'
+
+/** The text of a failed download step, as the toast "下载失败: …" shows it. */
+export function downloadErrorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
 
 /** True when the finished file at `path` is an Android package by its name and its first bytes. */
 export async function isPackageFile(path: string): Promise<boolean> {
@@ -35,10 +40,10 @@ export abstract class WebViewDownloads {
   protected abstract onFinished(taskId: string): Promise<void>
 
   private async onProgress(message: unknown): Promise<void> {
-    const report = readProgressMessage(message)
+    const report = DownloadProgress.read(message)
     if (!report) return
     const [taskId, , progress] = report
-    showDownloadProgress(progress)
+    DownloadProgress.show(progress)
     if (progress === 100) await this.onFinished(taskId)
   }
 

@@ -57,5 +57,5 @@ export type BridgeHandler = (call: BridgeCall) => void | Promise<void>
 
 export type HandlerGroup<N extends HandlerName> = Readonly<Record<N, BridgeHandler>>
 
-/** A handler whose work has not landed yet: the frame logs the call, nothing else happens. */
-export const notYet: BridgeHandler = () => {}
+/** The frame logs the call and nothing else happens (also the handlers whose work has not landed yet). */
+export const logOnly: BridgeHandler = () => {}

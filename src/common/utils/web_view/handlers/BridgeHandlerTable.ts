@@ -2,7 +2,7 @@ import { AddressHandlers } from './AddressHandlers'
 import { HANDLER_NAMES, type BridgeHandler, type HandlerName } from './BridgeCall'
 import { DeviceHandlers } from './DeviceHandlers'
 import { DownloadHandlers } from './DownloadHandlers'
-import { FrameHandlers } from './FrameHandlers'
+import { LogOnlyHandlers } from './LogOnlyHandlers'
 import { NavigationHandlers } from './NavigationHandlers'
 import { PaymentHandlers } from './PaymentHandlers'
 import { SessionHandlers } from './SessionHandlers'
@@ -15,7 +15,7 @@ const byName: Readonly<Record<HandlerName, BridgeHandler>> = {
   ...PaymentHandlers,
   ...DeviceHandlers,
   ...DownloadHandlers,
-  ...FrameHandlers,
+  ...LogOnlyHandlers,
 }
 
 /** The ordered table name -> handler, in registration order. */

@@ -3,7 +3,7 @@ import { logLine } from '@/platform/log/Log'
 import { BridgeArgs } from '../BridgeArgs'
 import { textForm, type JsonValue } from '../BridgeJson'
 import { ThirdWebViewRoute } from '../ThirdWebViewRoute'
-import { notYet, type BridgeHandler, type HandlerGroup } from './BridgeCall'
+import { logOnly, type BridgeHandler, type HandlerGroup } from './BridgeCall'
 
 /** The product page of the first item's `spuId`, a new page each time. */
 const goodsDetail: BridgeHandler = ({ args }) => {
@@ -69,14 +69,14 @@ export const NavigationHandlers: HandlerGroup<
   | 'afterSales'
   | 'runJS'
 > = {
-  orderManage: notYet,
-  orderDetail: notYet,
+  orderManage: logOnly,
+  orderDetail: logOnly,
   goodsDetail,
-  goBack: notYet,
-  tabBarController: notYet,
-  jumpPage: notYet,
+  goBack: logOnly,
+  tabBarController: logOnly,
+  jumpPage: logOnly,
   otherWebView,
-  myCart: notYet,
-  afterSales: notYet,
-  runJS: notYet,
+  myCart: logOnly,
+  afterSales: logOnly,
+  runJS: logOnly,
 }

@@ -1,7 +1,7 @@
-import { notYet, type HandlerGroup } from './BridgeCall'
+import { logOnly, type HandlerGroup } from './BridgeCall'
 
 // Alipay payments and store subscriptions.
 export const PaymentHandlers: HandlerGroup<'alipayClient' | 'applepayClient'> = {
-  alipayClient: notYet,
-  applepayClient: notYet,
+  alipayClient: logOnly,
+  applepayClient: logOnly,
 }

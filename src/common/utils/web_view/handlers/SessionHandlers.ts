@@ -4,24 +4,22 @@ import type { WebViewController } from '@/platform/webview/WebViewController'
 import { ChannelUtils } from '@/common/utils/ChannelUtils'
 import { CacheKeys, CacheManager } from '@/common/utils/CacheManager'
 import { RequestUtil } from '@/common/utils/http/RequestUtil'
-import { UtilsUserInfo } from '@/common/utils/UtilsUserInfo'
+import { UtilsUserInfo, type VersionCallback } from '@/common/utils/UtilsUserInfo'
 import { UtilsJiVerificationService } from '@/common/utils/UtilsJiVerificationService'
+import { ToHomeService } from '@/common/utils/service/ToHomeService'
 import { EasyLoadingHelper } from '@/common/widget/EasyLoadingHelper'
 import { UserApi } from '@/api/business/user/UserApi'
 import { CommonApi } from '@/api/business/common/CommonApi'
-import { HomeView } from '@/modules/home/HomeViewStatics'
 import { TabBarViewModel } from '@/modules/home/TabBarViewModel'
 import { LoginPages } from '@/modules/Login/LoginPages'
 import { BridgeAnswer } from '../BridgeAnswer'
+import { errorText } from '../JsHandler'
 import { SignInData } from '../SignInData'
+import { TabPages } from '../TabPages'
 import type { BridgeHandler, HandlerGroup } from './BridgeCall'
 
 /** Account deletion reloads the pages this long after the home reopens. */
 export const DELETE_RELOAD_DELAY_MS = 1000
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error)
-}
 
 /** One-tap sign-in; where it cannot start, the SMS sign-in instead. */
 const oneKeyLogin: BridgeHandler = async () => {
@@ -34,13 +32,12 @@ const oneKeyLogin: BridgeHandler = async () => {
 }
 
 /** After a sign-out, the first non-empty version value answers the page and reloads the tab list. */
-function signOutCallback(page: WebViewController): (value: string) => Promise<void> {
-  return async (value) => {
+function signOutCallback(page: WebViewController): VersionCallback {
+  return async (value, scope) => {
     if (value === '') return
-    BridgeAnswer.send(page, BridgeAnswer.quoted('getAppChannel', value))
-    await SignInData.send(page, { setNull: true })
-    HomeView.initAll()
-    await TabBarViewModel.instance.requestTabBarInfo()
+    SignInData.handOff(page, value, '')
+    TabPages.initAll(ToHomeService.instance.homeIndex.value)
+    await TabBarViewModel.instance.requestTabBarInfo(scope)
     UtilsUserInfo.instance.versionCallback = UtilsUserInfo.tabRequestCallback
   }
 }
@@ -89,11 +86,11 @@ const deleteAccount: BridgeHandler = async ({ page, bridge }) => {
     await cache.saveData(CacheKeys.appToken, '')
     await cache.saveData(CacheKeys.appVersionControl, '')
     logLine(tag, '本地存储已清空，准备重新加载APP')
-    HomeView.selectedIndex = 0
+    TabPages.selectedIndex = 0
     void Nav.clearAndOpen('/home')
     await new Promise((resolve) => setTimeout(resolve, DELETE_RELOAD_DELAY_MS))
     page.reload()
-    for (const tabPage of HomeView.mapData.values()) tabPage.reload()
+    for (const [, tabPage] of TabPages.everyTabPage()) tabPage.reload()
     logLine(tag, 'APP重新加载完成')
   } catch (e) {
     bridge._logError('注销账号时出错: ' + errorText(e))
