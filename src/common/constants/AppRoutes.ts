@@ -18,6 +18,7 @@ const LoginPhoneView = lazyPage(() => import('@/modules/Login/LoginPhoneView.vue
 const LoginCodeView = lazyPage(() => import('@/modules/Login/LoginCodeView.vue'))
 const AddressManagerView = lazyPage(() => import('@/modules/address/AddressManagerView.vue'))
 const AddNewAddress = lazyPage(() => import('@/modules/address/AddNewAddress.vue'))
+const CheckPreviewPage = lazyPage(() => import('@/modules/check_out/check_preview/CheckPreviewPage.vue'))
 
 /** A route whose page is not in this build yet: it opens a blank page that carries the route's arguments. */
 function pending(route: string, props: Record<string, unknown> = {}): RouteTarget {
@@ -43,7 +44,7 @@ const globalArray: readonly RouteEntry[] = Object.freeze([
   ['/shopCar', () => pending('/shopCar')],
   ['/managerAddress', () => ({ component: AddressManagerView })],
   ['/oderDetail', () => pending('/oderDetail')],
-  ['/checkPreview', () => pending('/checkPreview')],
+  ['/checkPreview', () => ({ component: CheckPreviewPage })],
   ['/newAddress', () => ({ component: AddNewAddress, props: { isEdit: false } })],
   ['/editAddress', () => ({ component: AddNewAddress, props: { isEdit: true } })],
   ['/afterSales', () => pending('/afterSales')],
