@@ -24,6 +24,15 @@ export type RegionSource = Pick<LocalRegionService, 'getProvinces' | 'getCities'
 
 const CHOOSE = '请选择'
 
+interface Level {
+  list: ShallowRef<AddressData[]>
+  selected: ShallowRef<AddressData | null>
+  /** The handed-in name tried at every load of the level. */
+  name: string | undefined
+  /** The selection whose children the level lists; none for the provinces. */
+  parent: ShallowRef<AddressData | null> | null
+}
+
 function pick(list: readonly AddressData[], name: string | undefined): AddressData {
   return (name ? list.find((r) => r.regionName === name) : undefined) ?? list[0]
 }
@@ -43,68 +52,46 @@ export function useRegionPicker(
   const asked: [number, number, number] = [0, 0, 0]
   let alive = true
 
+  const levels: readonly Level[] = [
+    { list: _provinces, selected: _selectedProvince, name: initial.province, parent: null },
+    { list: _cities, selected: _selectedCity, name: initial.city, parent: _selectedProvince },
+    { list: _districts, selected: _selectedDistrict, name: initial.district, parent: _selectedCity },
+  ]
+
   /** The level's list, or null when the reply is no longer wanted. */
-  async function ask(level: RegionLevel, parent: ShallowRef<AddressData | null> | null): Promise<AddressData[] | null> {
+  async function ask(level: RegionLevel): Promise<AddressData[] | null> {
     const ticket = ++asked[level]
+    const parent = levels[level].parent
     const parentAsked = parent?.value ?? null
     const list = parentAsked === null ? await source.getProvinces() : await source.getCities(parentAsked.regionCode)
     const current = alive && ticket === asked[level] && (parent === null || parent.value === parentAsked)
     return current ? list : null
   }
 
-  async function _loadProvinces(): Promise<void> {
-    const list = await ask(0, null)
-    if (list === null) return
-    _provinces.value = list
-    if (list.length === 0) return
-    _selectedProvince.value = pick(list, initial.province)
-    await _loadCities()
-    options.onLevelShown?.()
-  }
-
-  async function _loadCities(): Promise<void> {
-    if (_selectedProvince.value === null) return
-    const list = await ask(1, _selectedProvince)
-    if (list === null) return
-    _cities.value = list
-    if (list.length === 0) return
-    _selectedCity.value = pick(list, initial.city)
-    await _loadDistricts()
-    options.onLevelShown?.()
-  }
-
-  async function _loadDistricts(): Promise<void> {
-    if (_selectedCity.value === null) return
-    const list = await ask(2, _selectedCity)
-    if (list === null) return
-    _districts.value = list
-    if (list.length === 0) return
-    _selectedDistrict.value = pick(list, initial.district)
+  /** Loads a level (below a chosen parent), preselects in it, and goes on with the level below. */
+  async function load(level: RegionLevel): Promise<void> {
+    const { list, selected, name, parent } = levels[level]
+    if (parent !== null && parent.value === null) return
+    const regions = await ask(level)
+    if (regions === null) return
+    list.value = regions
+    if (regions.length === 0) return
+    selected.value = pick(regions, name)
+    if (level < 2) await load((level + 1) as RegionLevel)
     options.onLevelShown?.()
   }
 
   async function tapRow(region: AddressData): Promise<void> {
-    switch (_currentTab.value) {
-      case 0:
-        _selectedProvince.value = region
-        _selectedCity.value = null
-        _selectedDistrict.value = null
-        // The lists below belong to the province left; they would offer its cities meanwhile.
-        _cities.value = []
-        _districts.value = []
-        await _loadCities()
-        if (_selectedProvince.value === region) _currentTab.value = 1
-        return
-      case 1:
-        _selectedCity.value = region
-        _selectedDistrict.value = null
-        _districts.value = []
-        await _loadDistricts()
-        if (_selectedCity.value === region) _currentTab.value = 2
-        return
-      case 2:
-        _selectedDistrict.value = region
+    const level = _currentTab.value
+    levels[level].selected.value = region
+    if (level === 2) return
+    // The levels below belong to the entry left; their lists would offer its children meanwhile.
+    for (const below of levels.slice(level + 1)) {
+      below.selected.value = null
+      below.list.value = []
     }
+    await load((level + 1) as RegionLevel)
+    if (levels[level].selected.value === region) _currentTab.value = (level + 1) as RegionLevel
   }
 
   const tabs = computed<RegionTab[]>(() => {
@@ -114,8 +101,8 @@ export function useRegionPicker(
     return shown
   })
 
-  const rows = computed(() => [_provinces, _cities, _districts][_currentTab.value].value)
-  const selectedOfTab = computed(() => [_selectedProvince, _selectedCity, _selectedDistrict][_currentTab.value].value)
+  const rows = computed(() => levels[_currentTab.value].list.value)
+  const selectedOfTab = computed(() => levels[_currentTab.value].selected.value)
 
   /** The three names when every level is chosen, else null. */
   const chosen = computed<RegionNames | null>(() => {
@@ -132,7 +119,7 @@ export function useRegionPicker(
   return {
     _provinces, _cities, _districts, _selectedProvince, _selectedCity, _selectedDistrict, _currentTab,
     tabs, rows, selectedOfTab, chosen,
-    open: _loadProvinces,
+    open: () => load(0),
     tapRow,
     selectTab,
   }
