@@ -16,6 +16,7 @@ export function lazyPage(load: () => Promise<{ default: Component }>): Component
 const PendingPage = lazyPage(() => import('@/common/widget/PendingPage.vue'))
 const LoginPhoneView = lazyPage(() => import('@/modules/Login/LoginPhoneView.vue'))
 const LoginCodeView = lazyPage(() => import('@/modules/Login/LoginCodeView.vue'))
+const ShopCarView = lazyPage(() => import('@/modules/shop_car/view/ShopCarView.vue'))
 const AddressManagerView = lazyPage(() => import('@/modules/address/AddressManagerView.vue'))
 const AddNewAddress = lazyPage(() => import('@/modules/address/AddNewAddress.vue'))
 const CheckPreviewPage = lazyPage(() => import('@/modules/check_out/check_preview/CheckPreviewPage.vue'))
@@ -41,7 +42,7 @@ const globalArray: readonly RouteEntry[] = Object.freeze([
   ['/login_phone_code', () => ({ component: LoginPhoneView })],
   ['/orderManager', (args) => pending('/orderManager', { index: orderManagerIndex(args) })],
   ['/goodsDetail', () => pending('/goodsDetail')],
-  ['/shopCar', () => pending('/shopCar')],
+  ['/shopCar', () => ({ component: ShopCarView })],
   ['/managerAddress', () => ({ component: AddressManagerView })],
   ['/oderDetail', () => pending('/oderDetail')],
   ['/checkPreview', () => ({ component: CheckPreviewPage })],

@@ -65,7 +65,6 @@ export const NavigationHandlers: HandlerGroup<
   | 'tabBarController'
   | 'jumpPage'
   | 'otherWebView'
-  | 'myCart'
   | 'afterSales'
   | 'runJS'
 > = {
@@ -76,7 +75,6 @@ export const NavigationHandlers: HandlerGroup<
   tabBarController: logOnly,
   jumpPage: logOnly,
   otherWebView,
-  myCart: logOnly,
   afterSales: logOnly,
   runJS: logOnly,
 }
