@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppEnv } from './support/fixtures'
+import { tabFrame } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
 
 // The order confirmation page: what it shows, the address it sends, and placing the order once per tap.
-
-type BuyNow = { spuId: number; skuId: number; quantity: number; stock: number }
 
 const confirmation = (page: Page) => page.locator('[data-route="/checkPreview"]')
 const addressRow = (page: Page) => confirmation(page).getByRole('button', { name: '收货地址' })
@@ -14,14 +13,29 @@ const pushed = (page: Page) => page.locator('[data-route="/ThirdWebView"]')
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const raws = (app: AppEnv, apiCode: string) => app.traffic().filter((t) => t.apiCode === apiCode).map((t) => t.raw)
 
-const TOAST_TWO: BuyNow = { spuId: 1005, skuId: 100501, quantity: 2, stock: 60 }
-const GIFT: BuyNow = { spuId: 1008, skuId: 100801, quantity: 1, stock: 200 }
+const MY_TAB = 3
+/** The sample member's cart line of toast (100501), and the shop's gift at no charge. */
+const TOAST_LINE = 50005
+const GIFT = { spuId: 1008, skuId: 100801 }
 
-/** A buy-now of one SKU, or (null) a checkout of every cart line, as the product and cart pages start them. */
-async function checkout(page: Page, buyNow: BuyNow | null): Promise<void> {
-  await page.evaluate((b) => {
-    void (window as unknown as { __devCheckout: (b: BuyNow | null) => Promise<void> }).__devCheckout(b)
-  }, buyNow)
+async function gateway(app: AppEnv, token: string, body: Record<string, unknown>): Promise<void> {
+  await fetch(`${app.gatewayOrigin}/utd/gateway`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', appToken: token },
+    body: JSON.stringify({ ...body, portalType: 201 }),
+  })
+}
+
+/** The cart from the "我的" tab page ("myCart"), the given lines ticked (else the first one), and "去结算". */
+async function checkout(page: Page, cartIds: number[] = []): Promise<void> {
+  await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
+  await (await tabFrame(page, MY_TAB)).locator('#cart').click()
+  const cart = page.locator('[data-route="/shopCar"]')
+  await expect(cart.locator('.shop-cell').first()).toBeVisible()
+  await expect(page.locator('.page-slide-enter-active')).toHaveCount(0)
+  const lines = cartIds.length ? cartIds.map((id) => cart.locator(`.shop-cell[data-cart-id="${id}"]`)) : [cart.locator('.shop-cell').first()]
+  for (const line of lines) await line.getByRole('checkbox').click()
+  await cart.getByRole('button', { name: '去结算' }).click()
   await expect(confirmation(page).locator('.custom-app-nav-bar .title')).toHaveText('提交订单')
   await expect(page.locator('.page-slide-enter-active')).toHaveCount(0)
 }
@@ -39,8 +53,9 @@ async function amounts(page: Page): Promise<string[]> {
 
 test.describe('order confirmation', () => {
   test('shows the default address, the lines and amounts; another address is sent without any other request; one order per double tap; back from the cashier asks and returns', async ({ app, openApp }) => {
-    const { page } = await openHomeSignedIn({ app, openApp }, 'member')
-    await checkout(page, TOAST_TWO)
+    const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'member')
+    await gateway(app, shopper.token, { apiCode: 'MS204', id: String(TOAST_LINE), quantity: '2' })
+    await checkout(page, [TOAST_LINE])
     await expect(addressRow(page)).toContainText('林晓雨 13800138000')
     await expect(addressRow(page)).toContainText('浙江省杭州市西湖区文一西路 969 号西溪花园 12 幢 2 单元 701')
     const line = confirmation(page).locator('.preview-item')
@@ -65,7 +80,7 @@ test.describe('order confirmation', () => {
     await expect(pushed(page)).toHaveCount(1)
     await expect(pushed(page).locator('.third-web-view')).toHaveAttribute('data-third-url', new RegExp(`^${app.pagesOrigin}/cashier\\?orderId=MV\\d+$`))
     expect(raws(app, 'MS222')).toEqual([
-      '{"apiCode":"MS222","msOrder":{"msOrderSpus":[{"quantity":2,"spuId":1005,"skuId":100501}],"shoppingFlag":"N",' +
+      '{"apiCode":"MS222","msOrder":{"msOrderSpus":[{"quantity":2,"spuId":1005,"skuId":100501}],"shoppingFlag":"Y",' +
         '"totalAmount":33.6,"payAmount":41.6,"addressId":9007199254740993,"consumeType":"EXPRESS","preferentialType":"","cardType":""},"portalType":201}',
     ])
 
@@ -85,8 +100,9 @@ test.describe('order confirmation', () => {
   })
 
   test('a refused order shows the server\'s text and "去付款" stays usable; an order paid at placement opens the payment result', async ({ app, openApp }) => {
-    const { page } = await openHomeSignedIn({ app, openApp }, 'member')
-    await checkout(page, GIFT)
+    const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'member')
+    await gateway(app, shopper.token, { apiCode: 'MS203', carts: [{ spuId: String(GIFT.spuId), skuId: String(GIFT.skuId), quantity: '1' }] })
+    await checkout(page)
     expect(await amounts(page)).toEqual(['商品总价 0.00', '运费 0.00', '合计：¥0.00去付款'])
 
     await app.server.gateway.control.set({ apiCode: 'MS222', mode: 'code', rspCode: '2201', rspMsg: '活动太火爆，请稍后再试', times: 1 })
@@ -104,12 +120,8 @@ test.describe('order confirmation', () => {
 
   test('without an address the row reads "添加一个地址" and "去付款" sends nothing; the first address added is then sent with a cart checkout', async ({ app, openApp }) => {
     const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'newMember')
-    await fetch(`${app.gatewayOrigin}/utd/gateway`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', appToken: shopper.token },
-      body: JSON.stringify({ apiCode: 'MS203', carts: [{ spuId: '1003', skuId: '100301', quantity: '1' }], portalType: 201 }),
-    })
-    await checkout(page, null)
+    await gateway(app, shopper.token, { apiCode: 'MS203', carts: [{ spuId: '1003', skuId: '100301', quantity: '1' }] })
+    await checkout(page)
     await expect(addressRow(page)).toHaveText('添加一个地址')
     expect(await amounts(page)).toEqual(['商品总价 79.90', '运费 8.00', '合计：¥87.90去付款'])
     await payButton(page).click()

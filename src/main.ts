@@ -18,7 +18,6 @@ import { TabBarViewModel } from '@/modules/home/TabBarViewModel'
 import { registerSignInHooks } from '@/modules/home/registerSignInHooks'
 import { isShopOrigin } from '@/common/utils/web_view/ShopOrigins'
 import { logFailure } from '@/platform/log/Log'
-import { isReleaseBuild } from '@/platform/app/ReleaseBuild'
 
 /** Whether consent was given on an earlier run; read once at start. */
 let consentGiven = false
@@ -39,13 +38,6 @@ async function _initHeaderCache(): Promise<void> {
   await RequestUtil.preInitHeaderCache()
 }
 
-/** Outside release builds, `window.__devCheckout` starts a checkout before the pages that start one exist. */
-function exposeDevCheckout(): void {
-  const open = async (...args: Parameters<typeof import('@/modules/check_out/check_preview/devCheckout').devCheckout>) =>
-    (await import('@/modules/check_out/check_preview/devCheckout')).devCheckout(...args)
-  Object.defineProperty(window, '__devCheckout', { value: open, configurable: true })
-}
-
 export async function main(): Promise<void> {
   ScreenUtil.init()
   setLightSystemOverlay()
@@ -58,7 +50,6 @@ export async function main(): Promise<void> {
   Registry.put(TabBarViewModel.instance)
   Nav.registerRoutes(AppRoutes.globalArray)
   Locale.use('zh-CN', zhCN)
-  if (!isReleaseBuild()) exposeDevCheckout()
   createApp(ReloadApp, { consent: consentGiven }).mount('#app')
 }
 
