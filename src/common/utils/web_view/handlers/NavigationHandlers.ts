@@ -65,9 +65,7 @@ export const NavigationHandlers: HandlerGroup<
   | 'tabBarController'
   | 'jumpPage'
   | 'otherWebView'
-  | 'addressList'
   | 'afterSales'
-  | 'getAddress'
   | 'runJS'
 > = {
   orderManage: logOnly,
@@ -77,8 +75,6 @@ export const NavigationHandlers: HandlerGroup<
   tabBarController: logOnly,
   jumpPage: logOnly,
   otherWebView,
-  addressList: logOnly,
   afterSales: logOnly,
-  getAddress: logOnly,
   runJS: logOnly,
 }
