@@ -21,6 +21,8 @@ const ShopCarView = lazyPage(() => import('@/modules/shop_car/view/ShopCarView.v
 const AddressManagerView = lazyPage(() => import('@/modules/address/AddressManagerView.vue'))
 const AddNewAddress = lazyPage(() => import('@/modules/address/AddNewAddress.vue'))
 const CheckPreviewPage = lazyPage(() => import('@/modules/check_out/check_preview/CheckPreviewPage.vue'))
+const AfterSalePage = lazyPage(() => import('@/modules/mine/after_sale/view/AfterSalePage.vue'))
+const AfterSalesDetailPage = lazyPage(() => import('@/modules/mine/after_sale/view/AfterSalesDetailPage.vue'))
 
 /** A route whose page is not in this build yet: it opens a blank page that carries the route's arguments. */
 function pending(route: string, props: Record<string, unknown> = {}): RouteTarget {
@@ -49,8 +51,8 @@ const globalArray: readonly RouteEntry[] = Object.freeze([
   ['/checkPreview', () => ({ component: CheckPreviewPage })],
   ['/newAddress', () => ({ component: AddNewAddress, props: { isEdit: false } })],
   ['/editAddress', () => ({ component: AddNewAddress, props: { isEdit: true } })],
-  ['/afterSales', () => pending('/afterSales')],
-  ['/afterSalesDetail', () => pending('/afterSalesDetail')],
+  ['/afterSales', () => ({ component: AfterSalePage })],
+  ['/afterSalesDetail', () => ({ component: AfterSalesDetailPage })],
   ['/shipmentPage', () => pending('/shipmentPage')],
 ] satisfies RouteEntry[])
 

@@ -64,7 +64,6 @@ export const NavigationHandlers: HandlerGroup<
   | 'tabBarController'
   | 'jumpPage'
   | 'otherWebView'
-  | 'afterSales'
   | 'runJS'
 > = {
   orderDetail: logOnly,
@@ -73,6 +72,5 @@ export const NavigationHandlers: HandlerGroup<
   tabBarController: logOnly,
   jumpPage: logOnly,
   otherWebView,
-  afterSales: logOnly,
   runJS: logOnly,
 }

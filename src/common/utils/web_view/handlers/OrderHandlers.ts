@@ -18,7 +18,13 @@ const orderManage: BridgeHandler = ({ args }) => {
   void Nav.openNamed('/orderManager', [{ index: orderManageTab(state) }])
 }
 
-// The native order pages a shop page opens.
-export const OrderHandlers: HandlerGroup<'orderManage'> = {
+/** The after-sales cases. */
+const afterSales: BridgeHandler = () => {
+  void Nav.openNamed('/afterSales')
+}
+
+// The native order and after-sales pages a shop page opens.
+export const OrderHandlers: HandlerGroup<'orderManage' | 'afterSales'> = {
   orderManage,
+  afterSales,
 }
