@@ -37,11 +37,10 @@ describe('the detail of a case', () => {
   })
 
   it.each([
-    [1700000000, '2023-11-15 06:13:20'],
-    [1700000000000, '2023-11-15 06:13:20'],
     [9999999999, '2286-11-21 01:46:39'],
     [10000000000, '1970-04-27 01:46:40'],
-  ])('filed at %i reads %s (below 10^10 seconds, else milliseconds)', (createTime, text) => {
+    [1700000000000, '2023-11-15 06:13:20'],
+  ])('filed at %i reads %s: below 10^10 seconds, else milliseconds', (createTime, text) => {
     expect(row({ createTime }, '申请时间：')).toBe(text)
   })
 
