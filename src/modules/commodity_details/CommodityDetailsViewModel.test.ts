@@ -92,15 +92,17 @@ describe('a loaded product', () => {
     expect([plain.needIntegration, plain.integral]).toEqual(['2000', 2000])
   })
 
-  it('closing empties the carousel and the pictures; they come back from the product held', async () => {
-    const { vm } = await load('1001')
-    const banner = vm.bannerList
-    Registry.put(vm)
+  it('closing empties the carousel and the pictures, unless another page took its place while its own stays', async () => {
+    const handedOver = (await load('1001')).vm
+    Registry.put(handedOver)
+    handedOver.handOver()
     Registry.delete(CommodityDetailsViewModel)
-    expect([banner.length, vm.desImageUrls.length]).toEqual([0, 0])
-    vm.restoreMedia()
-    expect([vm.bannerList.length, vm.desImageUrls.length]).toEqual([3, 2])
-    expect(vm.bannerList).toBe(banner)
+    expect([handedOver.bannerList.length, handedOver.desImageUrls.length]).toEqual([3, 2])
+
+    // Put back, it closes as any other.
+    Registry.put(handedOver)
+    Registry.delete(CommodityDetailsViewModel)
+    expect([handedOver.bannerList.length, handedOver.desImageUrls.length]).toEqual([0, 0])
   })
 })
 

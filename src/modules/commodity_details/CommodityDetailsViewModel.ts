@@ -15,12 +15,12 @@ const IMAGE_SRC = /src="([^"]+)"/g
 const TEXT_RUN = /[\u4e00-\u9fa5\d\s\p{P}]+/gu
 
 /** The picture addresses of an HTML text, in order, duplicates included (double-quoted src only). */
-export function imageUrlsOf(html: string): string[] {
+function imageUrlsOf(html: string): string[] {
   return [...html.matchAll(IMAGE_SRC)].map((m) => m[1])
 }
 
 /** The carousel of a product: its video first when it has one, then every non-empty album picture. */
-export function bannerItemsOf(spu: CommodityDetailModelDataSpu): BannerMediaData[] {
+function bannerItemsOf(spu: CommodityDetailModelDataSpu): BannerMediaData[] {
   const items: BannerMediaData[] = []
   if (spu.videoUrl !== '') items.push({ url: spu.videoUrl, isVideo: true, coverUrl: spu.videoCover === '' ? null : spu.videoCover })
   for (const pic of spu.albumPicsArray) if (pic !== '') items.push({ url: pic, isVideo: false, coverUrl: null })
@@ -52,6 +52,7 @@ export class CommodityDetailsViewModel implements Controller {
   readonly bannerList = shallowReactive<BannerMediaData[]>([])
   /** An empty record until a product has loaded, and again after a refused load. */
   readonly detailModel = shallowRef(new CommodityDetailModelEntity())
+  private _handedOver = false
 
   /** Needs a registered address controller. */
   constructor() {
@@ -131,14 +132,24 @@ export class CommodityDetailsViewModel implements Controller {
     return runs
   }
 
-  /** The carousel and description pictures the close step emptied, again from the product held. */
-  restoreMedia(): void {
-    const spu = this.spu
-    this.bannerList.splice(0, this.bannerList.length, ...bannerItemsOf(spu))
-    this.desImageUrls.splice(0, this.desImageUrls.length, ...imageUrlsOf(spu.description))
+  /**
+   * Another product page takes this one's place in the registry while this page stays below it: the
+   * close that follows leaves the carousel and the pictures to this page.
+   */
+  handOver(): void {
+    this._handedOver = true
+  }
+
+  onInit(): void {
+    this._handedOver = false
   }
 
   onClose(): void {
+    if (!this._handedOver) this.clearMedia()
+  }
+
+  /** Empties the carousel and the pictures (the page's cells hold these same lists). */
+  clearMedia(): void {
     this.bannerList.splice(0)
     this.desImageUrls.splice(0)
   }
