@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { openHome, pushedFrame, settled, tabFrame } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
-import { openProduct, productPage, productShown, routes, tapCard, toast } from './support/productPage'
+import { chooseFromSpecRow, openProduct, productPage, productShown, routes, tapCard, toast } from './support/productPage'
 
 // The product page from a shop page's card: loading, the info and rows, the top bar, a refused or
 // SKU-less product, a credits page, and a second product page above the first.
@@ -148,13 +148,8 @@ test.describe('the product page', () => {
   test('a second product opened above the first has its own top bar; closing it gives the first its controller, SKU and quantity back', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
     const first = await openProduct(page, 1001)
-    await first.getByTestId('spec-row').click()
-    await first.getByTestId('sku-chip').nth(1).click()
-    await first.getByLabel('增加').click()
-    await first.getByTestId('sheet-confirm').click()
+    await chooseFromSpecRow(page, first, { chip: 1, more: 1 })
     await expect(first.getByTestId('spec-row')).toContainText('500g 礼盒装x2盒')
-    // The sheet slides away first: a tap while it still covers the page would scroll the list.
-    await settled(page)
     await scrollTo(page, 200)
     await expect(topBar(page)).toHaveAttribute('data-opacity', '0.9')
 

@@ -42,3 +42,16 @@ export async function openProduct(page: Page, spuId: number, zone?: 'goods' | 'c
 export function toast(page: Page): Locator {
   return page.locator('.mrv-toast')
 }
+
+/**
+ * Chooses in the sheet opened from the spec row: the SKU of a chip (by its position) and `more` taps on
+ * plus; "确定" closes it, and the wait lets it slide away.
+ */
+export async function chooseFromSpecRow(page: Page, product: Locator, { chip, more = 0 }: { chip?: number; more?: number }): Promise<void> {
+  await product.getByTestId('spec-row').click()
+  if (chip !== undefined) await product.getByTestId('sku-chip').nth(chip).click()
+  for (let i = 0; i < more; i++) await product.getByLabel('增加').click()
+  await product.getByTestId('sheet-confirm').click()
+  await expect(product.locator('.add-car-sheet')).toBeHidden()
+  await settled(page)
+}

@@ -40,8 +40,10 @@ export function useSkeletonFade() {
 
   async function _completeFirstRenderAndCloseOverlay(): Promise<void> {
     if (!overlayVisible.value || disposed) return
+    // Each step is due at its own time from the start, so that a late timer does not stretch the fade.
+    const start = performance.now()
     for (let step = 1; step <= FADE_STEPS; step++) {
-      await wait(FADE_STEP_MS)
+      await wait(start + step * FADE_STEP_MS - performance.now())
       if (disposed) return
       overlayOpacity.value = 1 - step / FADE_STEPS
     }
