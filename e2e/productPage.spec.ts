@@ -88,7 +88,7 @@ test.describe('the product page', () => {
 
   test('a product without SKUs is ready: the spec row asks for a spec, and buying says there is no goods data and sends nothing', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
-    const product = await openProduct(page, 1008)
+    const product = await openProduct(page, 1009)
     await expect(product.getByTestId('spec-row')).toContainText('请选择规格')
     await expect(product.getByTestId('sales')).toHaveText('已售 0')
     const before = app.traffic().length
@@ -141,7 +141,7 @@ test.describe('the product page', () => {
     await expect.poll(() => routes(page)).toEqual(['/home'])
     await expect(page.locator('.home-tab-bar [data-tab-index="0"]')).toHaveAttribute('aria-selected', 'true')
 
-    const plain = await openProduct(page, 1010)
+    const plain = await openProduct(page, 1011)
     await expect(plain.getByTestId('bottom-bar').locator('.pill')).toHaveText(['立即购买'])
   })
 

@@ -279,9 +279,30 @@ export const PRODUCTS: ProductDef[] = [
     createTime: LAUNCH + 30 * DAY_MS,
   },
   {
-    // Sold as it is: no spec groups and no SKU to choose.
+    // A members' gift at no charge: its order is paid the moment it is placed.
     spuId: 1008,
-    spuCode: 'SPU-BASKET-1008',
+    spuCode: 'SPU-TEA-1008',
+    title: '【会员礼】滇红茶 品鉴装 5g × 3',
+    detailTitle: '会员专享 · 0 元领取 · 每单限领 1 份',
+    brandId: 31,
+    brandName: '茶语山房',
+    categories: [1, 11, 111],
+    unit: '份',
+    isSelf: true,
+    vipPrice: 0,
+    pics: ['tea-3.svg'],
+    specGroups: [],
+    skus: [{ skuId: 100801, skuCode: 'TEA-GIFT', specValueIds: [], salesPrice: 0, marketPrice: 19.9, stock: 200, sale: 48, pic: 'tea-3.svg' }],
+    sale: 48,
+    description: [para('三泡装古树滇红，随心品鉴。'), img('tea-3.svg')].join(''),
+    detailDesc: '',
+    afterService: AFTER_SERVICE_FOOD,
+    createTime: LAUNCH + 35 * DAY_MS,
+  },
+  {
+    // Sold as it is: no spec groups and no SKU to choose.
+    spuId: 1009,
+    spuCode: 'SPU-BASKET-1009',
     title: '手工竹编收纳篮 北欧风桌面整理筐',
     detailTitle: '安吉毛竹 · 匠人手工编织',
     brandId: 63,
@@ -301,8 +322,8 @@ export const PRODUCTS: ProductDef[] = [
   },
   {
     // No album pictures: the description and the SKUs have them.
-    spuId: 1009,
-    spuCode: 'SPU-OIL-1009',
+    spuId: 1010,
+    spuCode: 'SPU-OIL-1010',
     title: '有机冷榨亚麻籽油 500ml 一级初榨',
     detailTitle: '内蒙古有机亚麻籽 · 物理冷榨',
     brandId: 91,
@@ -314,8 +335,8 @@ export const PRODUCTS: ProductDef[] = [
     pics: [],
     specGroups: [{ id: 901, name: '规格', values: [{ id: 9011, label: '500ml 单瓶' }, { id: 9012, label: '500ml×2 礼盒' }] }],
     skus: [
-      { skuId: 100901, skuCode: 'OIL-1', specValueIds: [9011], salesPrice: 58, marketPrice: 58, stock: 40, sale: 1206, pic: 'oil.svg' },
-      { skuId: 100902, skuCode: 'OIL-2', specValueIds: [9012], salesPrice: 108, marketPrice: 128, stock: 5, sale: 233, pic: '' },
+      { skuId: 101001, skuCode: 'OIL-1', specValueIds: [9011], salesPrice: 58, marketPrice: 58, stock: 40, sale: 1206, pic: 'oil.svg' },
+      { skuId: 101002, skuCode: 'OIL-2', specValueIds: [9012], salesPrice: 108, marketPrice: 128, stock: 5, sale: 233, pic: '' },
     ],
     sale: 1439,
     description: [para('低于 60℃ 物理冷榨，保留 α-亚麻酸，适合凉拌与低温烹调。'), img('oil.svg')].join(''),
@@ -325,8 +346,8 @@ export const PRODUCTS: ProductDef[] = [
   },
   {
     // A description without pictures.
-    spuId: 1010,
-    spuCode: 'SPU-NAPKIN-1010',
+    spuId: 1011,
+    spuCode: 'SPU-NAPKIN-1011',
     title: '纯棉提花小方巾 三条装 柔软亲肤',
     detailTitle: '',
     brandId: 42,
@@ -337,7 +358,7 @@ export const PRODUCTS: ProductDef[] = [
     vipPrice: 25,
     pics: ['napkin.svg'],
     specGroups: [{ id: 1101, name: '颜色', values: [{ id: 11011, label: '莫兰迪三色混装' }] }],
-    skus: [{ skuId: 101001, skuCode: 'NAPKIN-3', specValueIds: [11011], salesPrice: 29.9, marketPrice: 39, stock: 80, sale: 12580, pic: 'napkin.svg' }],
+    skus: [{ skuId: 101101, skuCode: 'NAPKIN-3', specValueIds: [11011], salesPrice: 29.9, marketPrice: 39, stock: 80, sale: 12580, pic: 'napkin.svg' }],
     sale: 12580,
     description: [para('32 支精梳棉，提花工艺，越洗越柔软。'), para('建议首次使用前清水浸泡，与深色衣物分开洗涤。')].join(''),
     detailDesc: '',

@@ -46,8 +46,8 @@ describe('product detail', () => {
   })
 
   it.each([
-    ['1008', 0, 1],
-    ['1009', 2, 0],
+    ['1009', 0, 1],
+    ['1010', 2, 0],
   ])('product %s, with %i SKUs and %i album pictures, still gives every product key with a price', async (spuId, skus, pictures) => {
     const { spu, skuList } = (await product(spuId)).data as unknown as Detail
     expect(Object.keys(spu)).toHaveLength(55)

@@ -40,12 +40,12 @@ export function memberTabIndex(): number {
  */
 export function sendToMemberTab(): void {
   Overlay.showToast(MEMBERS_ONLY)
-  // The home changes tabs only while it is on top.
+  // The home first: it selects a tab (and shows its bar) only while it is the page on top.
   Nav.popToFirst()
   toHomeTab(memberTabIndex())
 }
 
-/** Selects a home tab; one without a page selects nothing. */
+/** Selects a home tab, once the home is on top; a tab without a page selects nothing. */
 export function toHomeTab(index: number): void {
   try {
     ToHomeService.instance.toFirstPageIndex(index)
