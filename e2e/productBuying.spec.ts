@@ -10,6 +10,7 @@ test.describe('buying from the product page', () => {
     const page = await openHome(openApp)
     const product = await openProduct(page, 1001)
     await expect(product.getByTestId('cart-badge')).toHaveCount(0)
+    await expect(product.getByTestId('delivery-row')).toContainText('请选择收货地址去添加')
     const before = app.traffic().length
     const bar = product.getByTestId('bottom-bar')
     for (const target of [bar.getByText('购物车', { exact: true }), bar.getByText('加入购物车'), bar.getByText('立即购买'), product.getByTestId('spec-row'), product.getByTestId('delivery-row')]) {
@@ -41,6 +42,7 @@ test.describe('buying from the product page', () => {
     await chooseFromSpecRow(page, product, { more: 1 })
     await product.getByText('立即购买').click()
     await expect.poll(() => routes(page)).toEqual(['/home', '/goodsDetail', '/checkPreview'])
+    await expect(page.locator('[data-route="/checkPreview"]').getByText('提交订单')).toBeVisible()
     const preview = app.traffic().find((t) => t.apiCode === 'MS221')!
     expect(preview.raw).toContain('"msOrder":{"shoppingFlag":"N","msOrderSpus":[{"spuId":"1001","skuId":"100101","quantity":"2"}],"integralFlag":"N","preferentialType":"","cardType":""}')
     await settled(page)

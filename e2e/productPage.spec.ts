@@ -51,6 +51,19 @@ test.describe('the product page', () => {
     await expect(product.getByTestId('bottom-bar').locator('.pill')).toHaveText(['加入购物车', '立即购买'])
   })
 
+  test('the delivery row follows an address picked on the address list', async ({ app, openApp }) => {
+    const { page } = await openHomeSignedIn({ app, openApp }, 'member')
+    const product = await openProduct(page, 1001)
+    await expect(product.getByTestId('delivery-row')).toContainText('浙江省杭州市西湖区')
+    await product.getByTestId('delivery-row').click()
+    const list = page.locator('[data-route="/managerAddress"]')
+    await expect(list.locator('.adress-list-cell')).toHaveCount(3)
+    await settled(page)
+    await list.locator('.adress-list-cell', { hasText: '南山区' }).locator('.where').click()
+    await expect.poll(() => routes(page)).toEqual(['/home', '/goodsDetail'])
+    await expect(product.getByTestId('delivery-row')).toContainText('广东省深圳市南山区预计 1-3 天送达')
+  })
+
   test('the top bar is clear with white icons at the top, dark from past half, and 0.9 past the end; the count reloads on return', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
     await openProduct(page, 1001)
