@@ -3,22 +3,13 @@ import { Capacitor } from '@capacitor/core'
 // The system bars' style: a white navigation bar under a light status bar, or under a clear one for a page
 // drawn beneath it. In the browser only the theme colour applies.
 
-type OverlayStyle = 'light' | 'clear'
+export type OverlayStyle = 'light' | 'clear'
 
-function applyOverlay(style: OverlayStyle): void {
+export function applyOverlay(style: OverlayStyle): void {
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff')
   if (Capacitor.isNativePlatform()) document.documentElement.dataset.systemUi = style
 }
 
 export function setLightSystemOverlay(): void {
   applyOverlay('light')
-}
-
-export function setClearStatusBarOverlay(): void {
-  applyOverlay('clear')
-}
-
-/** Both system bars shown again, as a page that drew under them leaves. */
-export function showSystemBars(): void {
-  if (Capacitor.isNativePlatform()) document.documentElement.dataset.systemBars = 'shown'
 }
