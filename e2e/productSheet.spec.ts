@@ -43,6 +43,16 @@ test.describe('the add-to-cart sheet', () => {
     await expect(product.getByText('规格', { exact: true })).toHaveCount(1) // the spec row's badge only
   })
 
+  test('a product without album pictures opens; a long spec value is cut after "已选" and in the spec row, whole on its chip', async ({ app, openApp }) => {
+    const { page } = await openHomeSignedIn({ app, openApp }, 'member')
+    const product = await openProduct(page, 1010)
+    await product.getByText('加入购物车').click()
+    await product.getByTestId('sku-chip').nth(1).click()
+    await expect(product.getByTestId('sku-chip').nth(1)).toHaveText('500ml×2 礼盒装（送定制礼袋）')
+    await expect(product.getByTestId('sheet-chosen')).toHaveText('已选500ml×2 礼盒装（...')
+    await expect(product.getByTestId('spec-row')).toContainText('500ml×2 ...x1瓶')
+  })
+
   test('"确定" adds once however often it is tapped, then toasts, reloads the count and closes', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
     const product = await openProduct(page, 1006)

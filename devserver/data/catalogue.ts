@@ -333,7 +333,7 @@ export const PRODUCTS: ProductDef[] = [
     isSelf: true,
     vipPrice: 52,
     pics: [],
-    specGroups: [{ id: 901, name: '规格', values: [{ id: 9011, label: '500ml 单瓶' }, { id: 9012, label: '500ml×2 礼盒' }] }],
+    specGroups: [{ id: 901, name: '规格', values: [{ id: 9011, label: '500ml 单瓶' }, { id: 9012, label: '500ml×2 礼盒装（送定制礼袋）' }] }],
     skus: [
       { skuId: 101001, skuCode: 'OIL-1', specValueIds: [9011], salesPrice: 58, marketPrice: 58, stock: 40, sale: 1206, pic: 'oil.svg' },
       { skuId: 101002, skuCode: 'OIL-2', specValueIds: [9012], salesPrice: 108, marketPrice: 128, stock: 5, sale: 233, pic: '' },

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { Datum } from '@/api/business/common/bean/TabBarModel'
 import { cartBadgeText } from './cartBadgeText'
 import { choicePrice } from './choicePrice'
-import { CommodityDetailModelDataSkuList } from './CommodityDetailModelEntity'
+import { CommodityDetailModelDataSkuList, CommodityDetailModelDataSpu } from './CommodityDetailModelEntity'
 import { readGoodsDetailArgs } from './goodsDetailArgs'
 import { memberCentreAddress } from './memberCentre'
 import { saleCountText } from './saleCountText'
+import { shareContentOf } from './shareContentOf'
 import { topBarOpacity } from './topBarOpacity'
 
 describe('the top bar follows the scroll', () => {
@@ -48,6 +49,14 @@ describe('the product texts', () => {
   ])('%s', (_case, sku, price) => {
     expect(choicePrice(sku && CommodityDetailModelDataSkuList.fromJson(sku))).toEqual(price)
   })
+})
+
+it.each([
+  [99, '【云南滇红】\n会员价：¥99.0\n快来看看这款好物吧！'],
+  [118.5, '【云南滇红】\n会员价：¥118.5\n快来看看这款好物吧！'],
+])('sharing a product with the member price %d says so under its title', (vipPrice, text) => {
+  const spu = CommodityDetailModelDataSpu.fromJson({ spuTitle: '云南滇红', vipPrice })
+  expect(shareContentOf(spu)).toEqual({ text, subject: '云南滇红' })
 })
 
 describe('the member centre', () => {
