@@ -7,6 +7,7 @@ import { readGoodsDetailArgs } from './goodsDetailArgs'
 import { memberCentreAddress } from './memberCentre'
 import { saleCountText } from './saleCountText'
 import { shareContentOf } from './shareContentOf'
+import { skuLabel } from './skuLabel'
 import { topBarOpacity } from './topBarOpacity'
 
 describe('the top bar follows the scroll', () => {
@@ -40,6 +41,13 @@ describe('the product texts', () => {
     [100, '99+'],
     [2048, '99+'],
   ])('a cart count of %d badges as %j', (count, badge) => expect(cartBadgeText(count)).toBe(badge))
+
+  it.each([
+    [[{ specValueName: '米白' }, { specValueName: '70×140cm' }], '米白'],
+    [[], '默认规格'],
+  ])('a SKU chip names the first spec value, "默认规格" without one: %j', (specs, label) => {
+    expect(skuLabel(CommodityDetailModelDataSkuList.fromJson({ specs }))).toBe(label)
+  })
 
   it.each<[string, Record<string, number> | null, { sales: number; market: number | null }]>([
     ['no SKU chosen shows zero and no market price', null, { sales: 0, market: null }],
