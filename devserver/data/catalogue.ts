@@ -299,6 +299,72 @@ export const PRODUCTS: ProductDef[] = [
     afterService: AFTER_SERVICE_FOOD,
     createTime: LAUNCH + 35 * DAY_MS,
   },
+  {
+    // Sold as it is: no spec groups and no SKU to choose.
+    spuId: 1009,
+    spuCode: 'SPU-BASKET-1009',
+    title: '手工竹编收纳篮 北欧风桌面整理筐',
+    detailTitle: '安吉毛竹 · 匠人手工编织',
+    brandId: 63,
+    brandName: '拾光器物',
+    categories: [2, 21, 215],
+    unit: '个',
+    isSelf: false,
+    vipPrice: 45,
+    pics: ['basket.svg'],
+    specGroups: [],
+    skus: [],
+    sale: 0,
+    description: [para('精选三年生安吉毛竹，去青、蒸煮、晾晒十余道工序，不易发霉变形。'), img('basket.svg')].join(''),
+    detailDesc: '',
+    afterService: AFTER_SERVICE_STANDARD,
+    createTime: LAUNCH + 33 * DAY_MS,
+  },
+  {
+    // No album pictures: the description and the SKUs have them.
+    spuId: 1010,
+    spuCode: 'SPU-OIL-1010',
+    title: '有机冷榨亚麻籽油 500ml 一级初榨',
+    detailTitle: '内蒙古有机亚麻籽 · 物理冷榨',
+    brandId: 91,
+    brandName: '',
+    categories: [1, 14, 141],
+    unit: '瓶',
+    isSelf: true,
+    vipPrice: 52,
+    pics: [],
+    specGroups: [{ id: 901, name: '规格', values: [{ id: 9011, label: '500ml 单瓶' }, { id: 9012, label: '500ml×2 礼盒装（送定制礼袋）' }] }],
+    skus: [
+      { skuId: 101001, skuCode: 'OIL-1', specValueIds: [9011], salesPrice: 58, marketPrice: 58, stock: 40, sale: 1206, pic: 'oil.svg' },
+      { skuId: 101002, skuCode: 'OIL-2', specValueIds: [9012], salesPrice: 108, marketPrice: 128, stock: 5, sale: 233, pic: '' },
+    ],
+    sale: 1439,
+    description: [para('低于 60℃ 物理冷榨，保留 α-亚麻酸，适合凉拌与低温烹调。'), img('oil.svg')].join(''),
+    detailDesc: '<p>产地：内蒙古乌兰察布</p><p>保质期：18 个月</p>',
+    afterService: AFTER_SERVICE_FOOD,
+    createTime: LAUNCH + 35 * DAY_MS,
+  },
+  {
+    // A description without pictures.
+    spuId: 1011,
+    spuCode: 'SPU-NAPKIN-1011',
+    title: '纯棉提花小方巾 三条装 柔软亲肤',
+    detailTitle: '',
+    brandId: 42,
+    brandName: '棉之境',
+    categories: [2, 21, 214],
+    unit: '组',
+    isSelf: true,
+    vipPrice: 25,
+    pics: ['napkin.svg'],
+    specGroups: [{ id: 1101, name: '颜色', values: [{ id: 11011, label: '莫兰迪三色混装' }] }],
+    skus: [{ skuId: 101101, skuCode: 'NAPKIN-3', specValueIds: [11011], salesPrice: 29.9, marketPrice: 39, stock: 80, sale: 12580, pic: 'napkin.svg' }],
+    sale: 12580,
+    description: [para('32 支精梳棉，提花工艺，越洗越柔软。'), para('建议首次使用前清水浸泡，与深色衣物分开洗涤。')].join(''),
+    detailDesc: '',
+    afterService: AFTER_SERVICE_STANDARD,
+    createTime: LAUNCH + 38 * DAY_MS,
+  },
 ]
 
 export function productById(spuId: number): ProductDef | undefined {
@@ -313,7 +379,7 @@ export function specText(product: ProductDef, sku: SkuDef): string {
     .join('/')
 }
 
-/** The SKU's picture, or the product's first picture. */
+/** The SKU's picture, or the product's first picture (none for a product without pictures). */
 export function skuPic(product: ProductDef, sku: SkuDef): string {
-  return sku.pic || product.pics[0]
+  return sku.pic || (product.pics[0] ?? '')
 }

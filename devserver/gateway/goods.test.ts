@@ -45,6 +45,16 @@ describe('product detail', () => {
     expect(skuList.map((s) => s.needIntegration)).toEqual([1800, 2200])
   })
 
+  it.each([
+    ['1009', 0, 1],
+    ['1010', 2, 0],
+  ])('product %s, with %i SKUs and %i album pictures, still gives every product key with a price', async (spuId, skus, pictures) => {
+    const { spu, skuList } = (await product(spuId)).data as unknown as Detail
+    expect(Object.keys(spu)).toHaveLength(55)
+    expect([skuList.length, spu.albumPicsArray.length]).toEqual([skus, pictures])
+    expect([typeof spu.price, typeof spu.priceUp, typeof spu.priceDown]).toEqual(['number', 'number', 'number'])
+  })
+
   it.each(['9999', 'abc'])('answers an unknown product %j with its own message', async (spuId) => {
     expect(await product(spuId)).toMatchObject({ rspCode: '2001', rspMsg: '商品不存在或已下架' })
   })
