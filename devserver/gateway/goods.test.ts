@@ -53,8 +53,8 @@ describe('product detail', () => {
 describe('product media', () => {
   it('gives a video at the pages origin with its cover, or with none, and serves the clip', async () => {
     const origin = gw.server.pagesOrigin
-    const withCover = ((await product('1008')).data as unknown as Detail).spu
-    const withoutCover = ((await product('1009')).data as unknown as Detail).spu
+    const withCover = ((await product('1021')).data as unknown as Detail).spu
+    const withoutCover = ((await product('1022')).data as unknown as Detail).spu
     expect(withCover).toMatchObject({ videoUrl: `${origin}/assets/video/tea-brewing.webm`, videoCover: `${origin}/assets/goods/gaiwan-video-cover.svg` })
     expect(withoutCover).toMatchObject({ videoUrl: `${origin}/assets/video/tea-brewing.webm`, videoCover: '' })
     const clip = await fetch(String(withCover.videoUrl))

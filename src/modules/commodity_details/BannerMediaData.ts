@@ -1,6 +1,6 @@
-/** One page of the product's carousel: the video (always first when there is one) or an album picture. */
+/** One carousel item: a picture, or the product's video with its cover picture when it has one. */
 export interface BannerMediaData {
-  /** The picture, or the video itself for the video item. */
+  /** The picture's address, or the video's. */
   url: string
   isVideo: boolean
   /** The video's cover picture; null for pictures and for a video without one. */
