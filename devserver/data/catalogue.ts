@@ -345,6 +345,8 @@ export const PRODUCTS: ProductDef[] = [
     detailDesc: '',
     afterService: AFTER_SERVICE_STANDARD,
     createTime: LAUNCH + 38 * DAY_MS,
+  },
+  {
     spuId: 1021,
     spuCode: 'SPU-GAIWAN-1021',
     title: '手作汝窑盖碗茶具套装 一碗四杯 开片可养',
