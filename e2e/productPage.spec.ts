@@ -88,7 +88,7 @@ test.describe('the product page', () => {
 
   test('a product without SKUs is ready: the spec row asks for a spec, and buying says there is no goods data and sends nothing', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
-    const product = await openProduct(page, 1008)
+    const product = await openProduct(page, 1011)
     await expect(product.getByTestId('spec-row')).toContainText('请选择规格')
     await expect(product.getByTestId('sales')).toHaveText('已售 0')
     const before = app.traffic().length

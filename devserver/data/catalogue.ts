@@ -282,8 +282,8 @@ export const PRODUCTS: ProductDef[] = [
   },
   {
     // Sold as it is: no spec groups and no SKU to choose.
-    spuId: 1008,
-    spuCode: 'SPU-BASKET-1008',
+    spuId: 1011,
+    spuCode: 'SPU-BASKET-1011',
     title: '手工竹编收纳篮 北欧风桌面整理筐',
     detailTitle: '安吉毛竹 · 匠人手工编织',
     brandId: 63,
@@ -436,6 +436,27 @@ export const PRODUCTS: ProductDef[] = [
     afterService: '<p>运费说明[p, ,8 满 99 元包邮p]</p><p>冷泡茶包请置于阴凉干燥处保存。</p>',
     createTime: LAUNCH + 44 * DAY_MS,
     video: { url: "javascript:parent.__hostileRan = 'video'", cover: '' },
+  },
+  {
+    // A members' gift at no charge: its order is paid the moment it is placed.
+    spuId: 1008,
+    spuCode: 'SPU-TEA-1008',
+    title: '【会员礼】滇红茶 品鉴装 5g × 3',
+    detailTitle: '会员专享 · 0 元领取 · 每单限领 1 份',
+    brandId: 31,
+    brandName: '茶语山房',
+    categories: [1, 11, 111],
+    unit: '份',
+    isSelf: true,
+    vipPrice: 0,
+    pics: ['tea-3.svg'],
+    specGroups: [],
+    skus: [{ skuId: 100801, skuCode: 'TEA-GIFT', specValueIds: [], salesPrice: 0, marketPrice: 19.9, stock: 200, sale: 48, pic: 'tea-3.svg' }],
+    sale: 48,
+    description: [para('三泡装古树滇红，随心品鉴。'), img('tea-3.svg')].join(''),
+    detailDesc: '',
+    afterService: AFTER_SERVICE_FOOD,
+    createTime: LAUNCH + 35 * DAY_MS,
   },
 ]
 

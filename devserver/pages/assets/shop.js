@@ -66,7 +66,7 @@
     { spuId: 1004, title: '手冲咖啡壶套装 304 不锈钢细口壶 600ml', price: 199, market: 259, pic: 'coffee-silver.svg', cat: 3 },
     { spuId: 1005, title: '低糖全麦吐司 高纤维营养早餐面包', price: 16.8, market: 22, pic: 'toast.svg', cat: 1 },
     { spuId: 1006, title: '主动降噪蓝牙耳机 头戴式 60 小时长续航', price: 399, market: 599, pic: 'headphones-black.svg', cat: 4 },
-    { spuId: 1008, title: '手工竹编收纳篮 北欧风桌面整理筐', price: 45, market: 69, pic: 'basket.svg', cat: 2 },
+    { spuId: 1011, title: '手工竹编收纳篮 北欧风桌面整理筐', price: 45, market: 69, pic: 'basket.svg', cat: 2 },
     { spuId: 1009, title: '有机冷榨亚麻籽油 500ml 一级初榨', price: 58, market: 68, pic: 'oil.svg', cat: 1 },
     { spuId: 1010, title: '纯棉提花小方巾 三条装 柔软亲肤', price: 29.9, market: 39, pic: 'napkin.svg', cat: 2 },
     { spuId: 1021, title: '手作汝窑盖碗茶具套装 一碗四杯 开片可养', price: 268, market: 358, pic: 'tea-2.svg', cat: 3 },

@@ -17,6 +17,10 @@ const PendingPage = lazyPage(() => import('@/common/widget/PendingPage.vue'))
 const LoginPhoneView = lazyPage(() => import('@/modules/Login/LoginPhoneView.vue'))
 const LoginCodeView = lazyPage(() => import('@/modules/Login/LoginCodeView.vue'))
 const CommodityDetailsView = lazyPage(() => import('@/modules/commodity_details/CommodityDetailsView.vue'))
+const ShopCarView = lazyPage(() => import('@/modules/shop_car/view/ShopCarView.vue'))
+const AddressManagerView = lazyPage(() => import('@/modules/address/AddressManagerView.vue'))
+const AddNewAddress = lazyPage(() => import('@/modules/address/AddNewAddress.vue'))
+const CheckPreviewPage = lazyPage(() => import('@/modules/check_out/check_preview/CheckPreviewPage.vue'))
 
 /** A route whose page is not in this build yet: it opens a blank page that carries the route's arguments. */
 function pending(route: string, props: Record<string, unknown> = {}): RouteTarget {
@@ -39,12 +43,12 @@ const globalArray: readonly RouteEntry[] = Object.freeze([
   ['/login_phone_code', () => ({ component: LoginPhoneView })],
   ['/orderManager', (args) => pending('/orderManager', { index: orderManagerIndex(args) })],
   ['/goodsDetail', () => ({ component: CommodityDetailsView })],
-  ['/shopCar', () => pending('/shopCar')],
-  ['/managerAddress', () => pending('/managerAddress')],
+  ['/shopCar', () => ({ component: ShopCarView })],
+  ['/managerAddress', () => ({ component: AddressManagerView })],
   ['/oderDetail', () => pending('/oderDetail')],
-  ['/checkPreview', () => pending('/checkPreview')],
-  ['/newAddress', () => pending('/newAddress', { isEdit: false })],
-  ['/editAddress', () => pending('/editAddress', { isEdit: true })],
+  ['/checkPreview', () => ({ component: CheckPreviewPage })],
+  ['/newAddress', () => ({ component: AddNewAddress, props: { isEdit: false } })],
+  ['/editAddress', () => ({ component: AddNewAddress, props: { isEdit: true } })],
   ['/afterSales', () => pending('/afterSales')],
   ['/afterSalesDetail', () => pending('/afterSalesDetail')],
   ['/shipmentPage', () => pending('/shipmentPage')],

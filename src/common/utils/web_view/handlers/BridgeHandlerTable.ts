@@ -1,4 +1,6 @@
+import { AddressHandlers } from './AddressHandlers'
 import { HANDLER_NAMES, type BridgeHandler, type HandlerName } from './BridgeCall'
+import { CartHandlers } from './CartHandlers'
 import { DeviceHandlers } from './DeviceHandlers'
 import { DownloadHandlers } from './DownloadHandlers'
 import { LogOnlyHandlers } from './LogOnlyHandlers'
@@ -10,6 +12,8 @@ import { SessionHandlers } from './SessionHandlers'
 const byName: Readonly<Record<HandlerName, BridgeHandler>> = {
   ...SessionHandlers,
   ...NavigationHandlers,
+  ...AddressHandlers,
+  ...CartHandlers,
   ...PaymentHandlers,
   ...DeviceHandlers,
   ...DownloadHandlers,

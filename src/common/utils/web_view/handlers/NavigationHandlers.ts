@@ -65,10 +65,7 @@ export const NavigationHandlers: HandlerGroup<
   | 'tabBarController'
   | 'jumpPage'
   | 'otherWebView'
-  | 'addressList'
-  | 'myCart'
   | 'afterSales'
-  | 'getAddress'
   | 'runJS'
 > = {
   orderManage: logOnly,
@@ -78,9 +75,6 @@ export const NavigationHandlers: HandlerGroup<
   tabBarController: logOnly,
   jumpPage: logOnly,
   otherWebView,
-  addressList: logOnly,
-  myCart: logOnly,
   afterSales: logOnly,
-  getAddress: logOnly,
   runJS: logOnly,
 }
