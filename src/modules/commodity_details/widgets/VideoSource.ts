@@ -56,7 +56,7 @@ export function escapeAttribute(value: string): string {
 }
 
 /** Starts the player; a refused start (no gesture, no sound allowed) is only logged. */
-export const AUTOPLAY_SCRIPT = `(function () {
+const AUTOPLAY_SCRIPT = `(function () {
   var player = document.getElementById('player');
   if (player) player.play().catch(function (e) { console.log('Auto play failed:', e); });
 })();`
