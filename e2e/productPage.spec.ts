@@ -190,7 +190,7 @@ test.describe('the product page', () => {
     await expect(topBar(page)).toHaveAttribute('data-opacity', '0.9')
     await scrollTo(page, 0)
     await expect(topBar(page)).toHaveAttribute('data-opacity', '0')
-    await expect(first.locator('[data-cell="banner"] img')).toHaveAttribute('src', /tea-1\.svg$/)
+    await expect(first.locator('[data-cell="banner"] [data-banner-page="0"] img')).toHaveAttribute('src', /tea-1\.svg$/)
     await first.getByText('加入购物车').click()
     await expect(first.getByTestId('sku-chip')).toHaveText(['250g 礼盒装', '500g 礼盒装'])
     await expect(first.getByTestId('sku-chip').nth(1)).toHaveClass(/selected/)

@@ -69,6 +69,8 @@
     { spuId: 1009, title: '手工竹编收纳篮 北欧风桌面整理筐', price: 45, market: 69, pic: 'basket.svg', cat: 2 },
     { spuId: 1010, title: '有机冷榨亚麻籽油 500ml 一级初榨', price: 58, market: 68, pic: 'oil.svg', cat: 1 },
     { spuId: 1011, title: '纯棉提花小方巾 三条装 柔软亲肤', price: 29.9, market: 39, pic: 'napkin.svg', cat: 2 },
+    { spuId: 1021, title: '手作汝窑盖碗茶具套装 一碗四杯 开片可养', price: 268, market: 358, pic: 'tea-2.svg', cat: 3 },
+    { spuId: 1022, title: '冷泡茶随行杯 茶水分离 玻璃内胆 400ml', price: 79, market: 109, pic: 'cup.svg', cat: 3 },
   ]
 
   // Goods of the shop's zones: the credits zone, and a trial bought at once for nothing.

@@ -13,3 +13,9 @@ export function applyOverlay(style: OverlayStyle): void {
 export function setLightSystemOverlay(): void {
   applyOverlay('light')
 }
+
+/** Status bar icons: light over a dark full-screen page (the media viewer), dark over the app's white pages. */
+export function setStatusBarIcons(icons: 'light' | 'dark'): void {
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', icons === 'light' ? '#000000' : '#ffffff')
+  if (Capacitor.isNativePlatform()) document.documentElement.dataset.statusBarIcons = icons
+}
