@@ -8,6 +8,8 @@ export type CaseStatus = 'APPLY' | 'REFUND' | 'CANCEL' | 'NOPASS'
 
 export interface OrderSeed {
   key: string
+  /** A fixed order number, for an order the sample pages name; others are numbered when seeded. */
+  orderId?: string
   status: OrderStatus
   ageMinutes: number
   /** spuId, skuId, quantity */
@@ -34,6 +36,15 @@ export interface CaseSeed {
 const HOUR = 60
 const DAY = 24 * HOUR
 
+/** The sample member's order awaiting receipt, which the bridge playground opens in detail. */
+export const SAMPLE_RECEIVING_ORDER_ID = 'MV202405180930120001'
+
+/** Older received orders, one line each: with them "已完成" holds more than one page. */
+const PAST_FINISHED: Array<[number, number, number]> = [
+  [1001, 100101, 1], [1003, 100301, 2], [1002, 100203, 1], [1005, 100503, 2], [1004, 100401, 1], [1002, 100205, 2],
+  [1001, 100102, 1], [1005, 100506, 1], [1003, 100301, 1], [1002, 100201, 3], [1006, 100601, 1],
+]
+
 export const SAMPLE_ORDERS: OrderSeed[] = [
   { key: 'paying', status: 'PAYING', ageMinutes: 5, lines: [[1006, 100601, 1]], addressIndex: 0 },
   {
@@ -41,8 +52,8 @@ export const SAMPLE_ORDERS: OrderSeed[] = [
     addressIndex: 0, paidAfterMinutes: 2,
   },
   {
-    key: 'receiving', status: 'WAIT_RECEIVING', ageMinutes: 3 * DAY, lines: [[1002, 100201, 2]], addressIndex: 1,
-    paidAfterMinutes: 1, shippedAfterMinutes: 20 * HOUR, carrier: 0,
+    key: 'receiving', orderId: SAMPLE_RECEIVING_ORDER_ID, status: 'WAIT_RECEIVING', ageMinutes: 3 * DAY,
+    lines: [[1002, 100201, 2]], addressIndex: 1, paidAfterMinutes: 1, shippedAfterMinutes: 20 * HOUR, carrier: 0,
   },
   {
     key: 'verify', status: 'VERIFY', ageMinutes: 2 * DAY + 5 * HOUR, lines: [[1005, 100504, 1]], addressIndex: 0,
@@ -62,6 +73,10 @@ export const SAMPLE_ORDERS: OrderSeed[] = [
     paidAfterMinutes: 6, shippedAfterMinutes: 26 * HOUR, carrier: 2,
   },
   { key: 'closed', status: 'CLOSED', ageMinutes: 40 * DAY, lines: [[1003, 100301, 2]], addressIndex: 0, numericId: '9007199254740993' },
+  ...PAST_FINISHED.map((line, i): OrderSeed => ({
+    key: `past-${i + 1}`, status: 'FINISHED', ageMinutes: (45 + 9 * i) * DAY, lines: [line], addressIndex: i % 3,
+    paidAfterMinutes: 2, shippedAfterMinutes: 14 * HOUR, carrier: i % 3,
+  })),
 ]
 
 export const SAMPLE_CASES: CaseSeed[] = [

@@ -134,7 +134,7 @@ function waybill(carrier: number, at: number): string {
 
 function seedOrder(seed: OrderSeed, custId: number, book: Address[], now: number): Order {
   const createTime = now - seed.ageMinutes * MINUTE_MS
-  const orderId = seed.numericId ?? newOrderId(createTime)
+  const orderId = seed.numericId ?? seed.orderId ?? newOrderId(createTime)
   const lines = orderLines(orderId, seed.lines.map(([spuId, skuId, quantity]) => ({ spuId, skuId, quantity })))
   const payTime = seed.paidAfterMinutes !== undefined ? createTime + seed.paidAfterMinutes * MINUTE_MS : 0
   const shippedAt = seed.shippedAfterMinutes !== undefined ? createTime + seed.shippedAfterMinutes * MINUTE_MS : 0

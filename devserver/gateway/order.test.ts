@@ -126,7 +126,7 @@ describe('order life', () => {
 describe('order list', () => {
   it('pages the sample history per status tab with every key of a row', async () => {
     const all = await list('')
-    expect(all).toMatchObject({ total: 9, pageNum: 1, pageSize: 10 })
+    expect(all).toMatchObject({ total: 20, pageNum: 1, pageSize: 10 })
     expect(new Set(all.data.map((o) => o.status))).toEqual(
       new Set(['PAYING', 'WAIT_DELIVER', 'WAIT_RECEIVING', 'VERIFY', 'FINISHED', 'CANCEL', 'APPLY', 'REFUND', 'CLOSED']),
     )
@@ -136,6 +136,14 @@ describe('order list', () => {
       expect(tab.data.length).toBeGreaterThan(0)
       expect(tab.data.every((o) => o.status === status)).toBe(true)
     }
-    expect((await list('', 2)).data).toEqual([])
+    expect((await list('', 3)).data).toEqual([])
+  })
+
+  it('has more than a page of received orders, and the playground\'s order awaiting receipt', async () => {
+    const [first, second] = [await list('FINISHED'), await list('FINISHED', 2)]
+    expect([first.data.length, second.data.length]).toEqual([10, 2])
+    const ids = [...first.data, ...second.data].map((o) => o.orderId)
+    expect(new Set(ids).size).toBe(12)
+    expect((await list('WAIT_RECEIVING')).data.map((o) => o.orderId)).toEqual(['MV202405180930120001'])
   })
 })

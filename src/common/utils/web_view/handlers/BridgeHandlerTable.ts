@@ -5,6 +5,7 @@ import { DeviceHandlers } from './DeviceHandlers'
 import { DownloadHandlers } from './DownloadHandlers'
 import { LogOnlyHandlers } from './LogOnlyHandlers'
 import { NavigationHandlers } from './NavigationHandlers'
+import { OrderHandlers } from './OrderHandlers'
 import { PaymentHandlers } from './PaymentHandlers'
 import { SessionHandlers } from './SessionHandlers'
 
@@ -12,6 +13,7 @@ import { SessionHandlers } from './SessionHandlers'
 const byName: Readonly<Record<HandlerName, BridgeHandler>> = {
   ...SessionHandlers,
   ...NavigationHandlers,
+  ...OrderHandlers,
   ...AddressHandlers,
   ...CartHandlers,
   ...PaymentHandlers,

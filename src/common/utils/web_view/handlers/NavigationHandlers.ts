@@ -58,7 +58,6 @@ const otherWebView: BridgeHandler = ({ args, bridge }) => {
 
 // Opening native pages, pushed web pages, going back, tab selection and scripts in other pages.
 export const NavigationHandlers: HandlerGroup<
-  | 'orderManage'
   | 'orderDetail'
   | 'goodsDetail'
   | 'goBack'
@@ -68,7 +67,6 @@ export const NavigationHandlers: HandlerGroup<
   | 'afterSales'
   | 'runJS'
 > = {
-  orderManage: logOnly,
   orderDetail: logOnly,
   goodsDetail,
   goBack: logOnly,

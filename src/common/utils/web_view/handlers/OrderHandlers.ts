@@ -1,0 +1,24 @@
+import { Nav } from '@/platform/navigation'
+import { orderListTabOf } from '@/modules/mine/order/model/OrderStatus'
+import { BridgeArgs } from '../BridgeArgs'
+import type { BridgeHandler, HandlerGroup } from './BridgeCall'
+
+/** The order list tab a page's `state` opens on: exact names only, every other text on "全部". */
+const TAB_OF_STATE: ReadonlyMap<string, number> = new Map(
+  (['PAYING', 'WAIT_DELIVER', 'WAIT_RECEIVING'] as const).map((state) => [state, orderListTabOf(state)]),
+)
+
+export function orderManageTab(state: string): number {
+  return TAB_OF_STATE.get(state) ?? orderListTabOf('ALL')
+}
+
+/** The order list, on the tab of the first item's `state`. */
+const orderManage: BridgeHandler = ({ args }) => {
+  const state = BridgeArgs.text(BridgeArgs.first(args), 'state')
+  void Nav.openNamed('/orderManager', [{ index: orderManageTab(state) }])
+}
+
+// The native order pages a shop page opens.
+export const OrderHandlers: HandlerGroup<'orderManage'> = {
+  orderManage,
+}
