@@ -18,6 +18,9 @@ const LoginPhoneView = lazyPage(() => import('@/modules/Login/LoginPhoneView.vue
 const LoginCodeView = lazyPage(() => import('@/modules/Login/LoginCodeView.vue'))
 const OrderListManagerView = lazyPage(() => import('@/modules/mine/order/view/OrderListManagerView.vue'))
 const ShopCarView = lazyPage(() => import('@/modules/shop_car/view/ShopCarView.vue'))
+const AddressManagerView = lazyPage(() => import('@/modules/address/AddressManagerView.vue'))
+const AddNewAddress = lazyPage(() => import('@/modules/address/AddNewAddress.vue'))
+const CheckPreviewPage = lazyPage(() => import('@/modules/check_out/check_preview/CheckPreviewPage.vue'))
 
 /** A route whose page is not in this build yet: it opens a blank page that carries the route's arguments. */
 function pending(route: string, props: Record<string, unknown> = {}): RouteTarget {
@@ -41,11 +44,11 @@ const globalArray: readonly RouteEntry[] = Object.freeze([
   ['/orderManager', (args) => ({ component: OrderListManagerView, props: { tabIndex: orderManagerIndex(args) } })],
   ['/goodsDetail', () => pending('/goodsDetail')],
   ['/shopCar', () => ({ component: ShopCarView })],
-  ['/managerAddress', () => pending('/managerAddress')],
+  ['/managerAddress', () => ({ component: AddressManagerView })],
   ['/oderDetail', () => pending('/oderDetail')],
-  ['/checkPreview', () => pending('/checkPreview')],
-  ['/newAddress', () => pending('/newAddress', { isEdit: false })],
-  ['/editAddress', () => pending('/editAddress', { isEdit: true })],
+  ['/checkPreview', () => ({ component: CheckPreviewPage })],
+  ['/newAddress', () => ({ component: AddNewAddress, props: { isEdit: false } })],
+  ['/editAddress', () => ({ component: AddNewAddress, props: { isEdit: true } })],
   ['/afterSales', () => pending('/afterSales')],
   ['/afterSalesDetail', () => pending('/afterSalesDetail')],
   ['/shipmentPage', () => pending('/shipmentPage')],

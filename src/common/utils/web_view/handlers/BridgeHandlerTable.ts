@@ -1,3 +1,4 @@
+import { AddressHandlers } from './AddressHandlers'
 import { HANDLER_NAMES, type BridgeHandler, type HandlerName } from './BridgeCall'
 import { CartHandlers } from './CartHandlers'
 import { DeviceHandlers } from './DeviceHandlers'
@@ -13,6 +14,7 @@ const byName: Readonly<Record<HandlerName, BridgeHandler>> = {
   ...SessionHandlers,
   ...NavigationHandlers,
   ...OrderHandlers,
+  ...AddressHandlers,
   ...CartHandlers,
   ...PaymentHandlers,
   ...DeviceHandlers,

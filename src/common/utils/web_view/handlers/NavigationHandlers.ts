@@ -64,9 +64,7 @@ export const NavigationHandlers: HandlerGroup<
   | 'tabBarController'
   | 'jumpPage'
   | 'otherWebView'
-  | 'addressList'
   | 'afterSales'
-  | 'getAddress'
   | 'runJS'
 > = {
   orderDetail: logOnly,
@@ -75,8 +73,6 @@ export const NavigationHandlers: HandlerGroup<
   tabBarController: logOnly,
   jumpPage: logOnly,
   otherWebView,
-  addressList: logOnly,
   afterSales: logOnly,
-  getAddress: logOnly,
   runJS: logOnly,
 }
