@@ -221,10 +221,12 @@ test.describe('order list', () => {
     expect(listAsks(app)).toEqual(['PAYING#1'])
   })
 
-  test('"再次购买" proposes the order\'s goods anew, not from the cart, and opens the order confirmation', async ({ app, openApp }) => {
+  test('"再次购买" proposes the order\'s goods anew, not from the cart, and opens "提交订单" with them', async ({ app, openApp }) => {
     const { page } = await openOrders({ app, openApp }, 'WAIT_DELIVER')
     await button(cards(page, 3).first(), '再次购买').click()
-    await expect(page.locator('[data-route="/checkPreview"]')).toHaveCount(1)
+    const confirmation = page.locator('[data-route="/checkPreview"]')
+    await expect(confirmation.locator('.custom-app-nav-bar .title')).toHaveText('提交订单')
+    await expect(confirmation.locator('.preview-item .title')).toHaveText(['低糖全麦吐司 高纤维营养早餐面包', '五常稻花香大米 当季新米 5kg'])
     expect(sent(app, 'MS221').map((body) => body.msOrder)).toEqual([
       {
         shoppingFlag: 'N',
