@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { OrderApi } from '@/api/business/order/OrderApi'
 import type { OrderDetailData, OrderDetailEntity } from '@/api/business/order/bean/OrderDetailEntity'
 import { isSuccess, present } from '@/api/business/replyRules'
+import { isTransportCode } from '@/api/http/HttpUtil'
 
 /** Where the last ask for the order stands: none made yet, on its way, refused or lost, or answered. */
 export type DetailLoad = 'idle' | 'loading' | 'failed' | 'done'
@@ -17,7 +18,7 @@ export class OrderDetailModel {
   /** The whole "0000" reply; the pages show its first order. */
   readonly loadedDetail = shallowRef<OrderDetailEntity | null>(null)
   readonly loadState = ref<DetailLoad>('idle')
-  /** The server's text of the last refusal; empty when no reply came. */
+  /** The server's text of the last refusal; empty when no reply came (the client's own texts are not for shoppers). */
   readonly failureText = ref('')
   /** The ask whose outcome `loadState` tells: an older one's failure says nothing of the order shown now. */
   private asked = 0
@@ -34,7 +35,8 @@ export class OrderDetailModel {
       this.loadState.value = 'done'
       return
     }
-    this.failureText.value = reply ? (present(() => reply.rspMsg) ?? '') : ''
+    const refused = reply && !isTransportCode(present(() => reply.rspCode) ?? '')
+    this.failureText.value = refused ? (present(() => reply.rspMsg) ?? '') : ''
     this.loadState.value = 'failed'
   }
 
