@@ -48,11 +48,11 @@ describe('order detail actions', () => {
   })
 
   /** The order list (with its controller) and a detail page over it. */
-  function detailOverList(): { page: PageEntry; list: OrderListViewModel } {
+  function detailOverList(): { page: PageEntry; list: OrderListViewModel | undefined } {
     void Nav.openNamed('/orderManager')
-    const list = Registry.put(new OrderListViewModel())
+    Registry.put(new OrderListViewModel())
     void Nav.push(Page, {}, { name: 'OrderListDetailView' })
-    return { page: Nav.current!, list: OrderDetailActions.openList()! }
+    return { page: Nav.current!, list: OrderDetailActions.openList() }
   }
   const names = () => Nav.stack.map((e) => e.name)
   const listAsks = () => sent(t.gateway, 'MS101').length
@@ -86,9 +86,9 @@ describe('order detail actions', () => {
   })
 
   it.each([
-    ['the shopper went back to the list', () => Nav.pop(), ['/home', '/orderManager'], 1],
-    ['another page opened over the detail', () => void Nav.openNamed('/other'), ['/home', '/orderManager', '/other'], 1],
-    ['the list closed too', () => Nav.popToFirst(), ['/home'], 0],
+    ['the shopper went back to the list', (): void => void Nav.pop(), ['/home', '/orderManager'], 1],
+    ['another page opened over the detail', (): void => void Nav.openNamed('/other'), ['/home', '/orderManager', '/other'], 1],
+    ['the list closed too', (): void => Nav.popToFirst(), ['/home'], 0],
   ] as const)('while a slow answer comes, %s: only the detail closes, and a live list reloads', async (_what, leave, after, reloads) => {
     t.gateway.control.set({ apiCode: 'MS225', mode: 'delay', ms: 200, times: 1 })
     const context = detailOverList()
