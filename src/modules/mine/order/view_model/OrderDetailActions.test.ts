@@ -92,14 +92,12 @@ describe('order detail actions', () => {
   ] as const)('while a slow answer comes, %s: only the detail closes, and a live list reloads', async (_what, leave, after, reloads) => {
     t.gateway.control.set({ apiCode: 'MS225', mode: 'delay', ms: 200, times: 1 })
     const context = detailOverList()
-    const before = listAsks()
+    const reload = vi.spyOn(context.list!, 'firstPage').mockResolvedValue()
     const done = OrderDetailActions.run('cancel', orderId, context)
     await vi.waitFor(() => expect(sent(t.gateway, 'MS225')).toHaveLength(1))
     leave()
     await done
-    expect(names()).toEqual(after)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-    expect(listAsks()).toBe(before + reloads)
+    expect([names(), reload.mock.calls.length]).toEqual([after, reloads])
   })
 
   it('a detail opened with no order list under it closes alone', async () => {
