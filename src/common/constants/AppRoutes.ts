@@ -17,6 +17,7 @@ const PendingPage = lazyPage(() => import('@/common/widget/PendingPage.vue'))
 const LoginPhoneView = lazyPage(() => import('@/modules/Login/LoginPhoneView.vue'))
 const LoginCodeView = lazyPage(() => import('@/modules/Login/LoginCodeView.vue'))
 const OrderListManagerView = lazyPage(() => import('@/modules/mine/order/view/OrderListManagerView.vue'))
+const CommodityDetailsView = lazyPage(() => import('@/modules/commodity_details/CommodityDetailsView.vue'))
 const ShopCarView = lazyPage(() => import('@/modules/shop_car/view/ShopCarView.vue'))
 const AddressManagerView = lazyPage(() => import('@/modules/address/AddressManagerView.vue'))
 const AddNewAddress = lazyPage(() => import('@/modules/address/AddNewAddress.vue'))
@@ -44,7 +45,7 @@ const globalArray: readonly RouteEntry[] = Object.freeze([
   ['/verificationCodeInput', () => ({ component: LoginCodeView, props: { phone: '' } })],
   ['/login_phone_code', () => ({ component: LoginPhoneView })],
   ['/orderManager', (args) => ({ component: OrderListManagerView, props: { tabIndex: orderManagerIndex(args) } })],
-  ['/goodsDetail', () => pending('/goodsDetail')],
+  ['/goodsDetail', () => ({ component: CommodityDetailsView })],
   ['/shopCar', () => ({ component: ShopCarView })],
   ['/managerAddress', () => ({ component: AddressManagerView })],
   ['/oderDetail', () => ({ component: OrderListDetailView })],
