@@ -147,3 +147,21 @@ describe('order list', () => {
     expect((await list('WAIT_RECEIVING')).data.map((o) => o.orderId)).toEqual(['MV202405180930120001'])
   })
 })
+
+describe('shipment tracking', () => {
+  it('the order awaiting receipt ships its two lines apart, each tracked by its own carrier', async () => {
+    const orderId = 'MV202405180930120001'
+    const order = (await detail(orderId))!
+    const lines = order.goodsList as Array<{ detailId: string; status: string }>
+    expect(lines.map((l) => l.status)).toEqual(['WAIT_RECEIVING', 'WAIT_RECEIVING'])
+    expect(order.deliveryInfo).toMatchObject({ companyName: '顺丰速运', detailId: lines[0].detailId })
+    const track = async (detailId: string) =>
+      (await gw.typed({ apiCode: 'MS252', orderId, detailId }, token)).data as { name: string; number: string; list: Array<{ time: string }> }
+    const [first, second] = [await track(lines[0].detailId), await track(lines[1].detailId)]
+    expect([first.name, second.name]).toEqual(['顺丰速运', '京东快递'])
+    expect(first.number).not.toBe(second.number)
+    expect([first.list.length, second.list.length]).toEqual([6, 4])
+    // Newest first, as the carrier writes them.
+    expect(second.list.map((e) => e.time)).toEqual([...second.list.map((e) => e.time)].sort().reverse())
+  })
+})

@@ -22,6 +22,8 @@ const ShopCarView = lazyPage(() => import('@/modules/shop_car/view/ShopCarView.v
 const AddressManagerView = lazyPage(() => import('@/modules/address/AddressManagerView.vue'))
 const AddNewAddress = lazyPage(() => import('@/modules/address/AddNewAddress.vue'))
 const CheckPreviewPage = lazyPage(() => import('@/modules/check_out/check_preview/CheckPreviewPage.vue'))
+const OrderListDetailView = lazyPage(() => import('@/modules/mine/order/view/OrderListDetailView.vue'))
+const OrderShipmentPage = lazyPage(() => import('@/modules/mine/order/view/OrderShipmentPage.vue'))
 
 /** A route whose page is not in this build yet: it opens a blank page that carries the route's arguments. */
 function pending(route: string, props: Record<string, unknown> = {}): RouteTarget {
@@ -46,13 +48,13 @@ const globalArray: readonly RouteEntry[] = Object.freeze([
   ['/goodsDetail', () => ({ component: CommodityDetailsView })],
   ['/shopCar', () => ({ component: ShopCarView })],
   ['/managerAddress', () => ({ component: AddressManagerView })],
-  ['/oderDetail', () => pending('/oderDetail')],
+  ['/oderDetail', () => ({ component: OrderListDetailView })],
   ['/checkPreview', () => ({ component: CheckPreviewPage })],
   ['/newAddress', () => ({ component: AddNewAddress, props: { isEdit: false } })],
   ['/editAddress', () => ({ component: AddNewAddress, props: { isEdit: true } })],
   ['/afterSales', () => pending('/afterSales')],
   ['/afterSalesDetail', () => pending('/afterSalesDetail')],
-  ['/shipmentPage', () => pending('/shipmentPage')],
+  ['/shipmentPage', () => ({ component: OrderShipmentPage })],
 ] satisfies RouteEntry[])
 
 /** Selects the home tab of a web path: the tab whose address has exactly that path, else a fixed position. */

@@ -58,7 +58,6 @@ const otherWebView: BridgeHandler = ({ args, bridge }) => {
 
 // Opening native pages, pushed web pages, going back, tab selection and scripts in other pages.
 export const NavigationHandlers: HandlerGroup<
-  | 'orderDetail'
   | 'goodsDetail'
   | 'goBack'
   | 'tabBarController'
@@ -67,7 +66,6 @@ export const NavigationHandlers: HandlerGroup<
   | 'afterSales'
   | 'runJS'
 > = {
-  orderDetail: logOnly,
   goodsDetail,
   goBack: logOnly,
   tabBarController: logOnly,

@@ -1,5 +1,6 @@
 import { Nav } from '@/platform/navigation'
 import { orderListTabOf } from '@/modules/mine/order/model/OrderStatus'
+import { openOrderDetail } from '@/modules/mine/order/view/openOrderDetail'
 import { BridgeArgs } from '../BridgeArgs'
 import type { BridgeHandler, HandlerGroup } from './BridgeCall'
 
@@ -18,7 +19,13 @@ const orderManage: BridgeHandler = ({ args }) => {
   void Nav.openNamed('/orderManager', [{ index: orderManageTab(state) }])
 }
 
+/** The detail of the first item's `orderId`; without one the call fails and nothing opens. */
+const orderDetail: BridgeHandler = ({ args }) => {
+  openOrderDetail(BridgeArgs.requiredText(BridgeArgs.first(args), 'orderId'))
+}
+
 // The native order pages a shop page opens.
-export const OrderHandlers: HandlerGroup<'orderManage'> = {
+export const OrderHandlers: HandlerGroup<'orderManage' | 'orderDetail'> = {
   orderManage,
+  orderDetail,
 }
