@@ -16,6 +16,7 @@ export function lazyPage(load: () => Promise<{ default: Component }>): Component
 const PendingPage = lazyPage(() => import('@/common/widget/PendingPage.vue'))
 const LoginPhoneView = lazyPage(() => import('@/modules/Login/LoginPhoneView.vue'))
 const LoginCodeView = lazyPage(() => import('@/modules/Login/LoginCodeView.vue'))
+const ShopCarView = lazyPage(() => import('@/modules/shop_car/view/ShopCarView.vue'))
 
 /** A route whose page is not in this build yet: it opens a blank page that carries the route's arguments. */
 function pending(route: string, props: Record<string, unknown> = {}): RouteTarget {
@@ -38,7 +39,7 @@ const globalArray: readonly RouteEntry[] = Object.freeze([
   ['/login_phone_code', () => ({ component: LoginPhoneView })],
   ['/orderManager', (args) => pending('/orderManager', { index: orderManagerIndex(args) })],
   ['/goodsDetail', () => pending('/goodsDetail')],
-  ['/shopCar', () => pending('/shopCar')],
+  ['/shopCar', () => ({ component: ShopCarView })],
   ['/managerAddress', () => pending('/managerAddress')],
   ['/oderDetail', () => pending('/oderDetail')],
   ['/checkPreview', () => pending('/checkPreview')],

@@ -72,9 +72,13 @@ describe('member gate', () => {
   ])('a non-member is told, sent to %s and back to the home', async (_case, urls, index) => {
     useStore({ user_info: NON_MEMBER })
     const scripts = tabs(...urls)
+    // The home selects a tab only while it is on top, so the pages above it go first.
+    const pagesAtSelection: number[] = []
+    ToHomeService.instance.addObserver(() => pagesAtSelection.push(Nav.stack.length))
     expect(await requireMember(NO_USER_INFO)).toBe(false)
     expect(toasts).toEqual([MEMBERS_ONLY])
     expect(ToHomeService.instance.homeIndex.value).toBe(index)
+    expect(pagesAtSelection).toEqual([1, 1])
     expect(scripts[urls[index]]).toHaveLength(1)
     expect(Nav.stack.map((e) => e.name)).toEqual(['/home'])
   })

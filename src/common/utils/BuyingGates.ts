@@ -40,12 +40,13 @@ export function memberTabIndex(): number {
  */
 export function sendToMemberTab(): void {
   Overlay.showToast(MEMBERS_ONLY)
+  // The home first: it selects a tab (and shows its bar) only while it is the page on top.
+  Nav.popToFirst()
   try {
     ToHomeService.instance.toFirstPageIndex(memberTabIndex())
   } catch (e) {
     logLine('BuyingGates', '会员页签不可用: ' + String(e))
   }
-  Nav.popToFirst()
 }
 
 /** True for a signed-in member; otherwise the shopper is told why (and a non-member sent to the member tab). */

@@ -1,4 +1,5 @@
 import { HANDLER_NAMES, type BridgeHandler, type HandlerName } from './BridgeCall'
+import { CartHandlers } from './CartHandlers'
 import { DeviceHandlers } from './DeviceHandlers'
 import { DownloadHandlers } from './DownloadHandlers'
 import { LogOnlyHandlers } from './LogOnlyHandlers'
@@ -10,6 +11,7 @@ import { SessionHandlers } from './SessionHandlers'
 const byName: Readonly<Record<HandlerName, BridgeHandler>> = {
   ...SessionHandlers,
   ...NavigationHandlers,
+  ...CartHandlers,
   ...PaymentHandlers,
   ...DeviceHandlers,
   ...DownloadHandlers,

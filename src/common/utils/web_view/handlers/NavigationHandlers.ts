@@ -126,7 +126,6 @@ export const NavigationHandlers: HandlerGroup<
   | 'jumpPage'
   | 'otherWebView'
   | 'addressList'
-  | 'myCart'
   | 'afterSales'
   | 'getAddress'
   | 'runJS'
@@ -139,7 +138,6 @@ export const NavigationHandlers: HandlerGroup<
   jumpPage,
   otherWebView,
   addressList: logOnly,
-  myCart: logOnly,
   afterSales: logOnly,
   getAddress: logOnly,
   runJS,
