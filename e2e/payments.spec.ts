@@ -1,8 +1,9 @@
 import type { Frame, Page } from '@playwright/test'
 import { test, expect, type AppEnv } from './support/fixtures'
+import { withOperation } from './support/withOperation'
 import { callFrom, consoleLines, pushFromFirstTab, pushedFrame, received, settled, tabFrame } from './support/shopPages'
 import { openHomeSignedIn, type SignedIn } from './support/signedIn'
-import { ok, type Operation } from '../devserver/gateway/Gateway'
+import { ok } from '../devserver/gateway/Gateway'
 
 // Paying through the bridge: the Alipay app and the app store, as their browser sandboxes play them.
 
@@ -53,18 +54,6 @@ async function playground(page: Page, app: AppEnv): Promise<Frame> {
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const count = (app: AppEnv, apiCode: string) => app.apiCodes().filter((c) => c === apiCode).length
-
-/** Replaces one gateway operation for the length of a test. */
-async function withOperation(app: AppEnv, apiCode: string, make: (original: Operation) => Operation, body: () => Promise<void>) {
-  const operations = app.server.gateway.operations
-  const original = operations[apiCode]
-  operations[apiCode] = make(original)
-  try {
-    await body()
-  } finally {
-    operations[apiCode] = original
-  }
-}
 
 test.describe('Alipay', () => {
   test('a goods order paid: "MS223", the Alipay sheet, "Y"; the gateway counts it paid only then', async ({ app, openApp }) => {

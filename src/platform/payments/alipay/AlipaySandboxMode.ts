@@ -1,5 +1,4 @@
-import { isReleaseBuild } from '@/platform/app/ReleaseBuild'
-import { readSandboxMode } from '@/platform/sandbox/readSandboxMode'
+import { sandboxModeReader } from '@/platform/sandbox/sandboxModeReader'
 
 // How the browser's stand-in for the Alipay app behaves, for development and tests:
 // - "paid": installed, and the shopper pays (the sandbox tells the shop's gateway, as Alipay's server would);
@@ -15,7 +14,4 @@ export const ALIPAY_SANDBOX_KEY = 'alipay_sandbox'
 
 const MODES: readonly AlipaySandboxMode[] = ['paid', 'cancelled', 'failed', 'not-installed']
 
-export function readAlipaySandboxMode(): AlipaySandboxMode {
-  if (isReleaseBuild()) return 'not-installed'
-  return readSandboxMode(MODES, ALIPAY_SANDBOX_KEY, import.meta.env.VITE_ALIPAY_SANDBOX) ?? 'not-installed'
-}
+export const readAlipaySandboxMode = sandboxModeReader(MODES, ALIPAY_SANDBOX_KEY, import.meta.env.VITE_ALIPAY_SANDBOX, 'not-installed')

@@ -1,5 +1,4 @@
-import { isReleaseBuild } from '@/platform/app/ReleaseBuild'
-import { readSandboxMode } from '@/platform/sandbox/readSandboxMode'
+import { sandboxModeReader } from '@/platform/sandbox/sandboxModeReader'
 
 // How the browser's stand-in for the app store behaves, for development and tests:
 // - "purchase": ready, and the shopper buys (the store delivers a purchase with its receipt);
@@ -15,7 +14,4 @@ export const STORE_SANDBOX_KEY = 'store_sandbox'
 
 const MODES: readonly StoreSandboxMode[] = ['purchase', 'cancel', 'failure', 'not-ready']
 
-export function readStoreSandboxMode(): StoreSandboxMode {
-  if (isReleaseBuild()) return 'not-ready'
-  return readSandboxMode(MODES, STORE_SANDBOX_KEY, import.meta.env.VITE_STORE_SANDBOX) ?? 'not-ready'
-}
+export const readStoreSandboxMode = sandboxModeReader(MODES, STORE_SANDBOX_KEY, import.meta.env.VITE_STORE_SANDBOX, 'not-ready')
