@@ -68,8 +68,9 @@ test.describe('cart', () => {
     await expect(cart(page).getByText('加载中...')).toBeVisible()
     await expect(lines(page)).toHaveCount(10)
     await expect(cart(page).getByText('共 11 件商品')).toBeVisible()
-    // Exactly the opening loads: the count twice and page 1.
-    expect(app.apiCodes().sort()).toEqual(['MS201', 'MS202', 'MS202'])
+    // Exactly the opening loads: the count twice and page 1, and the address book of the address controller
+    // "myCart" registers.
+    expect(app.apiCodes().sort()).toEqual(['MS031', 'MS201', 'MS202', 'MS202'])
     expect(cartTraffic(app).find((t) => t.apiCode === 'MS201')?.raw).toContain('"pageNum":"1","pageSize":"10"')
     await expect(cart(page).getByRole('checkbox', { checked: true })).toHaveCount(0)
     await expect(total(page)).toHaveAttribute('data-text', '¥0.00')

@@ -278,6 +278,27 @@ export const PRODUCTS: ProductDef[] = [
     afterService: AFTER_SERVICE_STANDARD,
     createTime: LAUNCH + 30 * DAY_MS,
   },
+  {
+    // A members' gift at no charge: its order is paid the moment it is placed.
+    spuId: 1008,
+    spuCode: 'SPU-TEA-1008',
+    title: '【会员礼】滇红茶 品鉴装 5g × 3',
+    detailTitle: '会员专享 · 0 元领取 · 每单限领 1 份',
+    brandId: 31,
+    brandName: '茶语山房',
+    categories: [1, 11, 111],
+    unit: '份',
+    isSelf: true,
+    vipPrice: 0,
+    pics: ['tea-3.svg'],
+    specGroups: [],
+    skus: [{ skuId: 100801, skuCode: 'TEA-GIFT', specValueIds: [], salesPrice: 0, marketPrice: 19.9, stock: 200, sale: 48, pic: 'tea-3.svg' }],
+    sale: 48,
+    description: [para('三泡装古树滇红，随心品鉴。'), img('tea-3.svg')].join(''),
+    detailDesc: '',
+    afterService: AFTER_SERVICE_FOOD,
+    createTime: LAUNCH + 35 * DAY_MS,
+  },
 ]
 
 export function productById(spuId: number): ProductDef | undefined {

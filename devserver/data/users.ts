@@ -44,6 +44,11 @@ export function newCustomer(id: number, phone: string): Customer {
   return { id, phone, hasVip: false, vipName: '', invalidTime: 0, productId: 0, realName: '', device: null }
 }
 
+/** A new customer who joined the membership today. */
+export function newMember(id: number, phone: string, now: number): Customer {
+  return { ...newCustomer(id, phone), hasVip: true, vipName: MEMBERSHIP_NAME, invalidTime: now + 365 * DAY_MS, productId: MEMBERSHIP_PRODUCT_ID }
+}
+
 function maskedName(name: string): string {
   return name ? name[0] + '*'.repeat(name.length - 1) : ''
 }

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, onReset, type OperationContext, type Reply } from './Gateway'
 import { Settings } from './Settings'
-import { FIRST_NEW_CUSTOMER_ID, newCustomer, sampleMember, type Customer } from '../data/users'
+import { FIRST_NEW_CUSTOMER_ID, newCustomer, newMember, sampleMember, type Customer } from '../data/users'
 
 // Customers, the SMS codes sent to them and the sign-in tokens issued. A token is an opaque random text
 // that maps to one customer until the gateway is reset.
@@ -27,11 +27,13 @@ function start(): void {
 }
 onReset(start)
 
-/** The customer of a number, made on the first sign-in; the sample number is the sample member. */
+/** The customer of a number, made on the first sign-in; the sample number is the sample member, the new member's number a member without history. */
 export function customerOf(phone: string): Customer {
   let customer = customers.get(phone)
   if (!customer) {
-    customer = phone === Settings.samplePhone() ? sampleMember(phone, Date.now()) : newCustomer(nextCustomerId++, phone)
+    if (phone === Settings.samplePhone()) customer = sampleMember(phone, Date.now())
+    else if (phone === Settings.newMemberPhone()) customer = newMember(nextCustomerId++, phone, Date.now())
+    else customer = newCustomer(nextCustomerId++, phone)
     customers.set(phone, customer)
   }
   return customer

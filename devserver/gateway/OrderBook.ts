@@ -123,9 +123,9 @@ export function goodsTotal(order: Pick<Order, 'lines'>): number {
   return money(order.lines.reduce((sum, l) => sum + l.price * l.quantity, 0))
 }
 
-/** Orders of at least 99 yuan ship free, others pay 8. */
+/** Orders of at least 99 yuan ship free, and so do gifts at no charge; others pay 8. */
 export function freightFor(total: number): number {
-  return total >= 99 ? 0 : 8
+  return total >= 99 || total === 0 ? 0 : 8
 }
 
 function waybill(carrier: number, at: number): string {
@@ -252,7 +252,8 @@ export function placeOrder(custId: number, wanted: Array<{ spuId: number; skuId:
   return order
 }
 
-export function pay(order: Order, payType: 'ALIPAY' | 'APPLEPAY'): void {
+/** A payment; an order with nothing to pay is paid at placement, without a pay type. */
+export function pay(order: Order, payType: Order['payType']): void {
   order.status = 'WAIT_DELIVER'
   order.payTime = Date.now()
   order.payType = payType

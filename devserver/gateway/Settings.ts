@@ -13,6 +13,8 @@ function seconds(name: string, fallback: number): number {
 export const Settings = {
   /** The phone number of the sample member. */
   samplePhone: () => setting('DEV_SAMPLE_PHONE', '13800138000'),
+  /** A member who has just joined: no address, an empty cart and no orders. */
+  newMemberPhone: () => setting('DEV_NEW_MEMBER_PHONE', '13900139000'),
   /** The SMS code every number receives in development. */
   sampleCode: () => setting('DEV_SAMPLE_CODE', '123456'),
   /** A number whose sign-in is refused. */

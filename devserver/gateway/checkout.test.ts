@@ -76,6 +76,16 @@ describe('address book', () => {
     expect(districts.map((d) => d.regionName)).toContain('西湖区')
     expect(districts.every((d) => d.level === 3)).toBe(true)
     expect(await level('999999')).toEqual([])
+    const guangdong = provinces.find((p) => p.regionName === '广东省')!
+    const dongguan = (await level(guangdong.regionCode)).find((c) => c.regionName === '东莞市')!
+    expect(await level(dongguan.regionCode)).toEqual([])
+  })
+
+  it('a new member starts without an address', async () => {
+    const newcomer = await gw.signIn('13900139000')
+    const profile = await gw.typed({ apiCode: 'SF003' }, newcomer)
+    expect(profile.data).toMatchObject({ hasVip: true })
+    expect((await gw.typed({ apiCode: 'MS031', pageNum: '1', pageSize: '100' }, newcomer)).data).toEqual([])
   })
 })
 
@@ -131,5 +141,19 @@ describe('order preview and placing', () => {
     expect((detail.data as Json[])[0]).toMatchObject({
       status: 'PAYING', payAmount: 33.6, freight: 8, totalAmount: 41.6, addressInfo: { contactName: '赵一鸣', district: '南山区' },
     })
+  })
+
+  it('an order with nothing to pay is paid at placement', async () => {
+    await gw.typed({ apiCode: 'MS032', address: form() }, token)
+    const [address] = await addresses()
+    expect((await preview([['1008', '100801', '1']])).data).toMatchObject({ msOrder: { totalAmount: 0, freight: 0, payAmount: 0 } })
+    const placed = await gw.raw(
+      `{"apiCode":"MS222","msOrder":{"msOrderSpus":[{"quantity":1,"spuId":1008,"skuId":100801}],"shoppingFlag":"N",` +
+      `"totalAmount":0.0,"payAmount":0.0,"addressId":${address.id},"consumeType":"EXPRESS","preferentialType":"","cardType":""},"portalType":201}`,
+      token,
+    )
+    expect(placed).toMatchObject({ rspCode: '0000', data: { payStatus: 'PAIED' } })
+    const detail = await gw.typed({ apiCode: 'MS102', orderId: (placed.data as { orderId: string }).orderId }, token)
+    expect((detail.data as Json[])[0]).toMatchObject({ status: 'WAIT_DELIVER', totalAmount: 0 })
   })
 })

@@ -225,7 +225,9 @@ export const checkoutOperations: OperationTable = {
       wanted.map((w) => ({ spuId: w.product.spuId, skuId: w.sku.skuId, quantity: w.quantity })),
       deliveryTo(address),
     )
-    return ok('MS222', { orderId: order.orderId, payStatus: 'WAIT_PAY' }, { rspMsg: '下单成功' })
+    // Nothing to pay: the order is paid as it is placed, and the app goes straight to the payment result.
+    if (sum.pay === 0) pay(order, '')
+    return ok('MS222', { orderId: order.orderId, payStatus: sum.pay === 0 ? 'PAIED' : 'WAIT_PAY' }, { rspMsg: '下单成功' })
   }),
 
   MS223: (body, ctx) => withOrder('MS223', body, ctx, (order) => {

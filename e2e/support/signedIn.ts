@@ -6,9 +6,10 @@ import { openHome, type PageOpener } from './shopPages'
 // "BA003"), the profile is read ("SF003"), and the app starts with the token and profile stored, as after
 // a sign-in on an earlier run. The gateway's traffic is emptied before the app starts.
 
-export type Shopper = 'member' | 'nonMember'
+/** The sample member, a non-member, and a member who has just joined (no address, cart or order yet). */
+export type Shopper = 'member' | 'nonMember' | 'newMember'
 
-export const SHOPPER_PHONE: Record<Shopper, string> = { member: '13800138000', nonMember: '13700137000' }
+export const SHOPPER_PHONE: Record<Shopper, string> = { member: '13800138000', nonMember: '13700137000', newMember: '13900139000' }
 const CODE = '123456'
 
 export interface SignedIn {

@@ -17,6 +17,9 @@ const PendingPage = lazyPage(() => import('@/common/widget/PendingPage.vue'))
 const LoginPhoneView = lazyPage(() => import('@/modules/Login/LoginPhoneView.vue'))
 const LoginCodeView = lazyPage(() => import('@/modules/Login/LoginCodeView.vue'))
 const ShopCarView = lazyPage(() => import('@/modules/shop_car/view/ShopCarView.vue'))
+const AddressManagerView = lazyPage(() => import('@/modules/address/AddressManagerView.vue'))
+const AddNewAddress = lazyPage(() => import('@/modules/address/AddNewAddress.vue'))
+const CheckPreviewPage = lazyPage(() => import('@/modules/check_out/check_preview/CheckPreviewPage.vue'))
 
 /** A route whose page is not in this build yet: it opens a blank page that carries the route's arguments. */
 function pending(route: string, props: Record<string, unknown> = {}): RouteTarget {
@@ -40,11 +43,11 @@ const globalArray: readonly RouteEntry[] = Object.freeze([
   ['/orderManager', (args) => pending('/orderManager', { index: orderManagerIndex(args) })],
   ['/goodsDetail', () => pending('/goodsDetail')],
   ['/shopCar', () => ({ component: ShopCarView })],
-  ['/managerAddress', () => pending('/managerAddress')],
+  ['/managerAddress', () => ({ component: AddressManagerView })],
   ['/oderDetail', () => pending('/oderDetail')],
-  ['/checkPreview', () => pending('/checkPreview')],
-  ['/newAddress', () => pending('/newAddress', { isEdit: false })],
-  ['/editAddress', () => pending('/editAddress', { isEdit: true })],
+  ['/checkPreview', () => ({ component: CheckPreviewPage })],
+  ['/newAddress', () => ({ component: AddNewAddress, props: { isEdit: false } })],
+  ['/editAddress', () => ({ component: AddNewAddress, props: { isEdit: true } })],
   ['/afterSales', () => pending('/afterSales')],
   ['/afterSalesDetail', () => pending('/afterSalesDetail')],
   ['/shipmentPage', () => pending('/shipmentPage')],

@@ -1,6 +1,7 @@
 import type { Int64 } from '@/generated/json/base/JsonField'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Registry } from '@/platform/registry/Registry'
+import { CheckOutApi } from '@/api/business/checkout/CheckOutApi'
 import { scriptedServer, sent, signIn, useFacadeTests } from '@/api/business/testFacades'
 import { AddressViewModel } from './AddressViewModel'
 
@@ -113,6 +114,16 @@ describe('against the development gateway', () => {
     expect(vm.adModel.value.isDefault).toBe('Y')
     expect(vm.adModel.value.id).toBe(vm.addresses.value![0].id)
     expect(vm.selectedAddress.value).toBe(other)
+  })
+
+  it('"MS036" keeps an id past 2^53 exact', async () => {
+    const vm = Registry.put(new AddressViewModel())
+    await expect.poll(() => vm.addresses.value?.length).toBe(3)
+    const longId = vm.addresses.value!.find((a) => a.district === '南山区')!.id
+    expect(longId).toBe(9007199254740993n)
+    await CheckOutApi.setDefaultAddress(longId)
+    await vm.defaultCommand()
+    expect(vm.adModel.value.id).toBe(9007199254740993n)
   })
 
   it.each<[string, string | object]>([

@@ -4,22 +4,11 @@ import { logRaw } from '@/platform/log/Log'
 import { CheckOutApi } from '@/api/business/checkout/CheckOutApi'
 import { isSuccess } from '@/api/business/replyRules'
 import { RequestUtil } from '@/common/utils/http/RequestUtil'
+import { decodeObject, isJsonObject } from '@/generated/json/base/jsonDecode'
 import { jsonEncode } from '@/generated/json/base/jsonEncode'
-import { isJsonObject } from '@/generated/json/base/JsonField'
 import { AddressModelEntity } from './AddressModelEntity'
 
 export type AddressId = AddressModelEntity['id']
-
-/** The reply text as a JSON object, or nothing. */
-function replyObject(text: string | undefined): Record<string, unknown> | undefined {
-  if (text === undefined) return undefined
-  try {
-    const value: unknown = JSON.parse(text)
-    return isJsonObject(value) ? value : undefined
-  } catch {
-    return undefined
-  }
-}
 
 function listText(list: readonly AddressModelEntity[] | null): string {
   return list === null ? 'null' : '[' + list.map((a) => jsonEncode(a)).join(', ') + ']'
@@ -98,7 +87,9 @@ export class AddressViewModel implements Controller {
 
   /** "MS036" through the raw client: a successful reply's `data` object becomes `adModel`. */
   async defaultCommand(): Promise<void> {
-    const reply = replyObject(await RequestUtil.instance.post('gateway', { apiCode: 'MS036' }))
+    const text = await RequestUtil.instance.post('gateway', { apiCode: 'MS036' })
+    // The lossless reader: an id past 2^53 keeps every digit.
+    const reply = text === undefined ? undefined : decodeObject(text)
     if (reply?.rspCode !== '0000' || !isJsonObject(reply.data)) return
     this.adModel.value = AddressModelEntity.fromJson(reply.data)
   }

@@ -1,3 +1,4 @@
+import { AddressHandlers } from './AddressHandlers'
 import { HANDLER_NAMES, type BridgeHandler, type HandlerName } from './BridgeCall'
 import { CartHandlers } from './CartHandlers'
 import { DeviceHandlers } from './DeviceHandlers'
@@ -11,6 +12,7 @@ import { SessionHandlers } from './SessionHandlers'
 const byName: Readonly<Record<HandlerName, BridgeHandler>> = {
   ...SessionHandlers,
   ...NavigationHandlers,
+  ...AddressHandlers,
   ...CartHandlers,
   ...PaymentHandlers,
   ...DeviceHandlers,

@@ -125,9 +125,7 @@ export const NavigationHandlers: HandlerGroup<
   | 'tabBarController'
   | 'jumpPage'
   | 'otherWebView'
-  | 'addressList'
   | 'afterSales'
-  | 'getAddress'
   | 'runJS'
 > = {
   orderManage: logOnly,
@@ -137,8 +135,6 @@ export const NavigationHandlers: HandlerGroup<
   tabBarController,
   jumpPage,
   otherWebView,
-  addressList: logOnly,
   afterSales: logOnly,
-  getAddress: logOnly,
   runJS,
 }
