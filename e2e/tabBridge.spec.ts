@@ -73,12 +73,16 @@ test.describe('bridge: back, tabs and scripts', () => {
     // The tab pages are new ones.
     await expect.poll(async () => (await page.locator('[data-tab-page="0"] iframe').elementHandle())?.evaluate((el, old) => el !== old, oldFirstTab)).toBe(true)
 
+    type Entry = { name: string; args: unknown[]; at: number }
+    const answers = (tab: Frame) =>
+      tab.evaluate(() => (window as unknown as { bridgeLog: Entry[] }).bridgeLog.filter((e) => e.name === 'oneKeyLoginResponse'))
     const frames = await Promise.all([0, 1, 2, 3].map((i) => tabFrame(page, i)))
-    for (const tab of frames) {
-      await expect.poll(() => received(tab, 'oneKeyLoginResponse')).toHaveLength(1)
-      const [entry] = await tab.evaluate(() => (window as unknown as { bridgeLog: Array<{ name: string; args: unknown[]; at: number }> }).bridgeLog.filter((e) => e.name === 'oneKeyLoginResponse'))
-      expect(entry.args[0]).toMatchObject({ token: shopper.token, userInfo: { hasVip: true } })
-      expect(entry.at - calledAt).toBeGreaterThanOrEqual(1900)
+    for (const [i, tab] of frames.entries()) {
+      // The member page also asks by itself ("getKeyLoginResponse"): its own answers may come earlier.
+      await expect.poll(async () => (await answers(tab)).filter((e) => e.at - calledAt >= 1900).length).toBe(1)
+      const late = (await answers(tab)).find((e) => e.at - calledAt >= 1900)!
+      expect(late.args[0]).toMatchObject({ token: shopper.token, userInfo: { hasVip: true } })
+      if (i !== 2) expect(await answers(tab)).toHaveLength(1)
     }
     const tagged = lines.filter((l) => l.startsWith('[TabBarController]'))
     expect(tagged).toEqual([
