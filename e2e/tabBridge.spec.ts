@@ -17,9 +17,20 @@ async function playground(page: Page, pagesOrigin: string): Promise<Frame> {
 }
 
 test.describe('bridge: back, tabs and scripts', () => {
-  test('"goBack" pops the pushed page; on the home alone it does nothing', async ({ app, openApp }) => {
+  test('"goBack" closes the snack bar first, then pops the pushed page; on the home alone it does nothing', async ({ app, openApp, context }) => {
     const page = await openHome(openApp)
     const frame = await playground(page, app.pagesOrigin)
+    // The offline page's retry leaves a snack bar.
+    await context.setOffline(true)
+    await page.getByTestId('network-error-page').getByRole('button', { name: '重新连接' }).click()
+    const snackBar = page.locator('.snack-bar')
+    await expect(snackBar).toBeVisible()
+    await callFrom(frame, 'goBack')
+    await expect(snackBar).toHaveCount(0)
+    expect(await routes(page)).toEqual(['/home', '/ThirdWebView'])
+    await context.setOffline(false)
+    await expect(page.getByTestId('network-error-page')).toHaveCount(0)
+
     await callFrom(frame, 'goBack')
     await expect.poll(() => routes(page)).toEqual(['/home'])
     const lines = consoleLines(page)
