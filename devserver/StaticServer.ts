@@ -15,6 +15,7 @@ const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.txt': 'text/plain; charset=utf-8',
   '.woff2': 'font/woff2',
+  '.webm': 'video/webm',
 }
 
 export interface StaticOptions {

@@ -52,6 +52,8 @@ export interface ProductDef {
   detailDesc: string
   afterService: string
   createTime: number
+  /** The product's video and its cover picture ('' for none); `{{ORIGIN}}` stands for the pages origin. */
+  video?: { url: string; cover: string }
 }
 
 const img = (file: string) => `<p><img src="{{ORIGIN}}/assets/goods/${file}" style="width:100%;display:block" /></p>`
@@ -299,6 +301,163 @@ export const PRODUCTS: ProductDef[] = [
     afterService: AFTER_SERVICE_FOOD,
     createTime: LAUNCH + 35 * DAY_MS,
   },
+  {
+    // Sold as it is: no spec groups and no SKU to choose.
+    spuId: 1009,
+    spuCode: 'SPU-BASKET-1009',
+    title: '手工竹编收纳篮 北欧风桌面整理筐',
+    detailTitle: '安吉毛竹 · 匠人手工编织',
+    brandId: 63,
+    brandName: '拾光器物',
+    categories: [2, 21, 215],
+    unit: '个',
+    isSelf: false,
+    vipPrice: 45,
+    pics: ['basket.svg'],
+    specGroups: [],
+    skus: [],
+    sale: 0,
+    description: [para('精选三年生安吉毛竹，去青、蒸煮、晾晒十余道工序，不易发霉变形。'), img('basket.svg')].join(''),
+    detailDesc: '',
+    afterService: AFTER_SERVICE_STANDARD,
+    createTime: LAUNCH + 33 * DAY_MS,
+  },
+  {
+    // No album pictures: the description and the SKUs have them.
+    spuId: 1010,
+    spuCode: 'SPU-OIL-1010',
+    title: '有机冷榨亚麻籽油 500ml 一级初榨',
+    detailTitle: '内蒙古有机亚麻籽 · 物理冷榨',
+    brandId: 91,
+    brandName: '',
+    categories: [1, 14, 141],
+    unit: '瓶',
+    isSelf: true,
+    vipPrice: 52,
+    pics: [],
+    specGroups: [{ id: 901, name: '规格', values: [{ id: 9011, label: '500ml 单瓶' }, { id: 9012, label: '500ml×2 礼盒装（送定制礼袋）' }] }],
+    skus: [
+      { skuId: 101001, skuCode: 'OIL-1', specValueIds: [9011], salesPrice: 58, marketPrice: 58, stock: 40, sale: 1206, pic: 'oil.svg' },
+      { skuId: 101002, skuCode: 'OIL-2', specValueIds: [9012], salesPrice: 108, marketPrice: 128, stock: 5, sale: 233, pic: '' },
+    ],
+    sale: 1439,
+    description: [para('低于 60℃ 物理冷榨，保留 α-亚麻酸，适合凉拌与低温烹调。'), img('oil.svg')].join(''),
+    detailDesc: '<p>产地：内蒙古乌兰察布</p><p>保质期：18 个月</p>',
+    afterService: AFTER_SERVICE_FOOD,
+    createTime: LAUNCH + 35 * DAY_MS,
+  },
+  {
+    // A description without pictures.
+    spuId: 1011,
+    spuCode: 'SPU-NAPKIN-1011',
+    title: '纯棉提花小方巾 三条装 柔软亲肤',
+    detailTitle: '',
+    brandId: 42,
+    brandName: '棉之境',
+    categories: [2, 21, 214],
+    unit: '组',
+    isSelf: true,
+    vipPrice: 25,
+    pics: ['napkin.svg'],
+    specGroups: [{ id: 1101, name: '颜色', values: [{ id: 11011, label: '莫兰迪三色混装' }] }],
+    skus: [{ skuId: 101101, skuCode: 'NAPKIN-3', specValueIds: [11011], salesPrice: 29.9, marketPrice: 39, stock: 80, sale: 12580, pic: 'napkin.svg' }],
+    sale: 12580,
+    description: [para('32 支精梳棉，提花工艺，越洗越柔软。'), para('建议首次使用前清水浸泡，与深色衣物分开洗涤。')].join(''),
+    detailDesc: '',
+    afterService: AFTER_SERVICE_STANDARD,
+    createTime: LAUNCH + 38 * DAY_MS,
+  },
+  {
+    spuId: 1021,
+    spuCode: 'SPU-GAIWAN-1021',
+    title: '手作汝窑盖碗茶具套装 一碗四杯 开片可养',
+    detailTitle: '景德镇手工拉坯 · 附冲泡视频',
+    brandId: 31,
+    brandName: '茶语山房',
+    categories: [2, 22, 226],
+    unit: '套',
+    isSelf: true,
+    vipPrice: 239,
+    pics: ['tea-2.svg', 'tea-3.svg', 'tea-1.svg'],
+    specGroups: [{ id: 2101, name: '釉色', values: [{ id: 21011, label: '天青' }, { id: 21012, label: '月白' }] }],
+    skus: [
+      { skuId: 102101, skuCode: 'GAIWAN-TQ', specValueIds: [21011], salesPrice: 268, marketPrice: 358, stock: 14, sale: 96, pic: 'tea-2.svg' },
+      { skuId: 102102, skuCode: 'GAIWAN-YB', specValueIds: [21012], salesPrice: 268, marketPrice: 358, stock: 9, sale: 57, pic: 'tea-3.svg' },
+    ],
+    sale: 153,
+    description: [
+      para('盖碗容量 150ml，杯口外撇不烫手；汝窑釉面温润，使用日久会出现细密开片。'),
+      img('tea-3.svg'),
+      img('tea-1.svg'),
+      para('套装包含：盖碗 ×1、品茗杯 ×4、竹制茶盘 ×1。'),
+    ].join(''),
+    detailDesc: '<p>材质：<strong>高岭土</strong>、汝窑釉</p><p>产地：江西景德镇</p><p>容量：盖碗 150ml，品茗杯 50ml</p>',
+    afterService: AFTER_SERVICE_STANDARD,
+    createTime: LAUNCH + 40 * DAY_MS,
+    video: { url: '{{ORIGIN}}/assets/video/tea-brewing.webm', cover: '{{ORIGIN}}/assets/goods/gaiwan-video-cover.svg' },
+  },
+  {
+    spuId: 1022,
+    spuCode: 'SPU-COLDBREW-1022',
+    title: '冷泡茶随行杯 茶水分离 玻璃内胆 400ml',
+    detailTitle: '一按分离 · 冷泡热泡都合适',
+    brandId: 63,
+    brandName: '拾光器物',
+    categories: [4, 41, 412],
+    unit: '只',
+    isSelf: false,
+    vipPrice: 69,
+    pics: ['cup.svg', 'tea-1.svg'],
+    specGroups: [],
+    skus: [
+      { skuId: 102201, skuCode: 'COLDBREW-400', specValueIds: [], salesPrice: 79, marketPrice: 109, stock: 40, sale: 310, pic: '' },
+    ],
+    sale: 310,
+    description: [
+      para('高硼硅玻璃内胆，茶仓一按即与茶水分离，不再泡过头。'),
+      img('cup.svg'),
+    ].join(''),
+    detailDesc: '',
+    afterService: AFTER_SERVICE_STANDARD,
+    createTime: LAUNCH + 42 * DAY_MS,
+    video: { url: '{{ORIGIN}}/assets/video/tea-brewing.webm', cover: '' },
+  },
+  {
+    // Rich texts and a video address as a careless or hostile back office might send them: a struck-price
+    // marker, markup that would run, and a video address that is not a web address.
+    spuId: 1023,
+    spuCode: 'SPU-OSMANTHUS-1023',
+    title: '桂花乌龙冷泡茶包 20 袋装',
+    detailTitle: '冷水 4 小时出香 · 独立三角茶包',
+    brandId: 31,
+    brandName: '茶语山房',
+    categories: [1, 11, 113],
+    unit: '盒',
+    isSelf: true,
+    vipPrice: 35,
+    pics: ['tea-3.svg', 'tea-2.svg'],
+    specGroups: [],
+    skus: [
+      { skuId: 102301, skuCode: 'OSMANTHUS-20', specValueIds: [], salesPrice: 39, marketPrice: 59, stock: 80, sale: 742, pic: '' },
+    ],
+    sale: 742,
+    description: [
+      para('福建安溪铁观音窨制金桂，冷泡 4 小时即有花香，热泡同样适宜。'),
+      img('tea-3.svg'),
+      img('tea-2.svg'),
+      img('tea-1.svg'),
+    ].join(''),
+    detailDesc: [
+      '<p>价格[p, ,59 划线价格说明p]</p>',
+      '<p>桂花香气清甜，乌龙茶底醇厚回甘。</p>',
+      "<script>window.__hostileRan = 'script'</script>",
+      '<img src="missing-picture.png" onerror="window.__hostileRan = \'onerror\'">',
+      '<p><a href="javascript:window.__hostileRan = \'link\'" onclick="window.__hostileRan = \'click\'">查看冲泡方法</a></p>',
+    ].join(''),
+    afterService: '<p>运费说明[p, ,8 满 99 元包邮p]</p><p>冷泡茶包请置于阴凉干燥处保存。</p>',
+    createTime: LAUNCH + 44 * DAY_MS,
+    video: { url: "javascript:parent.__hostileRan = 'video'", cover: '' },
+  },
 ]
 
 export function productById(spuId: number): ProductDef | undefined {
@@ -313,7 +472,7 @@ export function specText(product: ProductDef, sku: SkuDef): string {
     .join('/')
 }
 
-/** The SKU's picture, or the product's first picture. */
+/** The SKU's picture, or the product's first picture (none for a product without pictures). */
 export function skuPic(product: ProductDef, sku: SkuDef): string {
-  return sku.pic || product.pics[0]
+  return sku.pic || (product.pics[0] ?? '')
 }

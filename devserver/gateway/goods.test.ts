@@ -45,7 +45,31 @@ describe('product detail', () => {
     expect(skuList.map((s) => s.needIntegration)).toEqual([1800, 2200])
   })
 
+  it.each([
+    ['1009', 0, 1],
+    ['1010', 2, 0],
+  ])('product %s, with %i SKUs and %i album pictures, still gives every product key with a price', async (spuId, skus, pictures) => {
+    const { spu, skuList } = (await product(spuId)).data as unknown as Detail
+    expect(Object.keys(spu)).toHaveLength(55)
+    expect([skuList.length, spu.albumPicsArray.length]).toEqual([skus, pictures])
+    expect([typeof spu.price, typeof spu.priceUp, typeof spu.priceDown]).toEqual(['number', 'number', 'number'])
+  })
+
   it.each(['9999', 'abc'])('answers an unknown product %j with its own message', async (spuId) => {
     expect(await product(spuId)).toMatchObject({ rspCode: '2001', rspMsg: '商品不存在或已下架' })
+  })
+})
+
+describe('product media', () => {
+  it('gives a video at the pages origin with its cover, or with none, and serves the clip', async () => {
+    const origin = gw.server.pagesOrigin
+    const withCover = ((await product('1021')).data as unknown as Detail).spu
+    const withoutCover = ((await product('1022')).data as unknown as Detail).spu
+    expect(withCover).toMatchObject({ videoUrl: `${origin}/assets/video/tea-brewing.webm`, videoCover: `${origin}/assets/goods/gaiwan-video-cover.svg` })
+    expect(withoutCover).toMatchObject({ videoUrl: `${origin}/assets/video/tea-brewing.webm`, videoCover: '' })
+    const clip = await fetch(String(withCover.videoUrl))
+    expect([clip.status, clip.headers.get('content-type')]).toEqual([200, 'video/webm'])
+    expect((await fetch(String(withCover.videoCover))).status).toBe(200)
+    expect(((await product('1001')).data as unknown as Detail).spu).toMatchObject({ videoUrl: '', videoCover: '' })
   })
 })

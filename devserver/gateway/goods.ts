@@ -11,13 +11,14 @@ function spuRecord(p: ProductDef, origin: string): Json {
   const prices = p.skus.map((s) => s.salesPrice)
   const stock = p.skus.reduce((sum, s) => sum + stockOf(s.skuId), 0)
   const sale = p.skus.reduce((sum, s) => sum + soldOf(s.skuId), 0)
-  const lowest = Math.min(...prices)
+  // A product without SKUs is priced at what a member pays.
+  const lowest = prices.length > 0 ? Math.min(...prices) : p.vipPrice
   const credits = p.credits
   return {
     memberDiscounts: credits ? '' : '会员享 9 折',
     vipBuyFlag: credits ? credits.vipBuyFlag : 'Y',
     billFlag: 'Y',
-    price: Math.min(...p.skus.map((s) => s.marketPrice)),
+    price: p.skus.length > 0 ? Math.min(...p.skus.map((s) => s.marketPrice)) : lowest,
     integralFlag: credits ? 'Y' : 'N',
     shopId: 'MV001',
     needIntegration: credits ? String(credits.integral) : '',
@@ -73,7 +74,7 @@ function spuRecord(p: ProductDef, origin: string): Json {
     spuCode: p.spuCode,
     sortNum: p.spuId - 1000,
     goodsLabel: p.isSelf ? '自营' : '',
-    thumbPics: pic(p.pics[0]),
+    thumbPics: p.pics.length > 0 ? pic(p.pics[0]) : '',
     albumPics: p.pics.map(pic).join(','),
     presetVisits: 1200 + p.spuId % 100,
     updateTime: p.createTime,
@@ -83,10 +84,10 @@ function spuRecord(p: ProductDef, origin: string): Json {
     createTime: p.createTime,
     purLimitQty: 0,
     consumePatterns: 'EXPRESS',
-    videoCover: '',
-    videoUrl: '',
+    videoCover: (p.video?.cover ?? '').replaceAll('{{ORIGIN}}', origin),
+    videoUrl: (p.video?.url ?? '').replaceAll('{{ORIGIN}}', origin),
     spuId: p.spuId,
-    priceUp: Math.max(...prices),
+    priceUp: prices.length > 0 ? Math.max(...prices) : lowest,
     categoryGroup: `${p.categories[0]},${p.categories[1]},${p.categories[2]}`,
   }
 }

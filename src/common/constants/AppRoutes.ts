@@ -16,6 +16,7 @@ export function lazyPage(load: () => Promise<{ default: Component }>): Component
 const PendingPage = lazyPage(() => import('@/common/widget/PendingPage.vue'))
 const LoginPhoneView = lazyPage(() => import('@/modules/Login/LoginPhoneView.vue'))
 const LoginCodeView = lazyPage(() => import('@/modules/Login/LoginCodeView.vue'))
+const CommodityDetailsView = lazyPage(() => import('@/modules/commodity_details/CommodityDetailsView.vue'))
 const ShopCarView = lazyPage(() => import('@/modules/shop_car/view/ShopCarView.vue'))
 const AddressManagerView = lazyPage(() => import('@/modules/address/AddressManagerView.vue'))
 const AddNewAddress = lazyPage(() => import('@/modules/address/AddNewAddress.vue'))
@@ -41,7 +42,7 @@ const globalArray: readonly RouteEntry[] = Object.freeze([
   ['/verificationCodeInput', () => ({ component: LoginCodeView, props: { phone: '' } })],
   ['/login_phone_code', () => ({ component: LoginPhoneView })],
   ['/orderManager', (args) => pending('/orderManager', { index: orderManagerIndex(args) })],
-  ['/goodsDetail', () => pending('/goodsDetail')],
+  ['/goodsDetail', () => ({ component: CommodityDetailsView })],
   ['/shopCar', () => ({ component: ShopCarView })],
   ['/managerAddress', () => ({ component: AddressManagerView })],
   ['/oderDetail', () => pending('/oderDetail')],

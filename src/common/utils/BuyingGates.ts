@@ -35,17 +35,22 @@ export function memberTabIndex(): number {
 }
 
 /**
- * "请先开通会员", the home's member tab and back to the first page. A member tab without a page (fewer
+ * "请先开通会员", back to the first page and the home's member tab. A member tab without a page (fewer
  * tabs than the fallback, or none built yet) selects nothing, and the shopper still lands on the home.
  */
 export function sendToMemberTab(): void {
   Overlay.showToast(MEMBERS_ONLY)
   // The home first: it selects a tab (and shows its bar) only while it is the page on top.
   Nav.popToFirst()
+  toHomeTab(memberTabIndex())
+}
+
+/** Selects a home tab, once the home is on top; a tab without a page selects nothing. */
+export function toHomeTab(index: number): void {
   try {
-    ToHomeService.instance.toFirstPageIndex(memberTabIndex())
+    ToHomeService.instance.toFirstPageIndex(index)
   } catch (e) {
-    logLine('BuyingGates', '会员页签不可用: ' + String(e))
+    logLine('BuyingGates', '页签不可用: ' + String(e))
   }
 }
 

@@ -17,10 +17,10 @@ export const CHANGE_FAILED = '操作失败'
 export const NO_GOODS_DATA = '暂无商品数据'
 export const CHECK_PREVIEW_ROUTE = '/checkPreview'
 
-/** The buy-now refusal: what the cart holds, the stock, and how many more may still be bought. */
-export function stockExceedMessage(inCart: number, stock: number): string {
+/** The stock refusal: what the cart holds, the stock, and how many more may still be bought (or added). */
+export function stockExceedMessage(inCart: number, stock: number, action: '购买' | '添加' = '购买'): string {
   const rest = stock - inCart >= 1 ? stock - inCart : 0
-  return `购物车中已有 ${inCart} 件该商品，\n当前库存为 ${stock} 件，\n最多还能购买 ${rest} 件。\n\n请调整数量后重试。`
+  return `购物车中已有 ${inCart} 件该商品，\n当前库存为 ${stock} 件，\n最多还能${action} ${rest} 件。\n\n请调整数量后重试。`
 }
 
 /** The unit price of the cart total; a line without one counts at the price it shows. */
