@@ -11,6 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_ONETAP_APP_KEY: string
   readonly VITE_ONETAP_SANDBOX: string
   readonly VITE_DEV_CONTACTS?: string
+  readonly VITE_ALIPAY_SANDBOX?: string
+  readonly VITE_ALIPAY_UNIVERSAL_LINK?: string
+  readonly VITE_STORE_SANDBOX?: string
 }
 
 interface ImportMeta {

@@ -4,6 +4,7 @@ import { startGateway, type Gateway } from './gateway/GatewayServer'
 import { closeServer, listen, staticHandler } from './StaticServer'
 import { withSlowPage } from './SlowPage'
 import { withSampleFiles } from './SampleFiles'
+import { withShopApi } from './ShopApi'
 
 // The local development environment: the app, the gateway and the shop's sample pages.
 
@@ -37,11 +38,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let pagesOrigin = ''
   const pagesTemplate = (html: string) =>
     html.replaceAll('{{APP_ORIGIN}}', appOrigin).replaceAll('{{PAGES_ORIGIN}}', pagesOrigin)
-  const pages = withSampleFiles(
+  const pages = withShopApi(withSampleFiles(
     withSlowPage(staticHandler({ root: PAGES_DIR, fallback: 'pages', template: pagesTemplate }), pagesTemplate),
     path.join(PAGES_DIR, 'files'),
     () => appOrigin,
-  )
+  ))
 
   const pagesServer = await listen(pages, host, options.pagesPort ?? 0)
   pagesOrigin = pagesServer.origin

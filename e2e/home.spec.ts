@@ -1,9 +1,10 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Frame, Page } from '@playwright/test'
-import { test, expect, type AppEnv } from './support/fixtures'
+import { test, expect } from './support/fixtures'
+import { withOperation } from './support/withOperation'
 import { startDevServer, type DevServer } from '../devserver/DevServer'
-import { ok, type Operation } from '../devserver/gateway/Gateway'
+import { ok } from '../devserver/gateway/Gateway'
 import { tabs as sampleTabs } from '../devserver/data/tabs'
 import { buildApp } from '../scripts/buildApp'
 
@@ -34,18 +35,6 @@ async function bridgeLog(page: Page, index: number): Promise<LogEntry[]> {
 
 async function calls(page: Page, index: number, name: string): Promise<string[]> {
   return (await bridgeLog(page, index)).filter((e) => e.name === name).map((e) => e.line)
-}
-
-/** Replaces one gateway operation for the length of a test. */
-async function withOperation(app: AppEnv, apiCode: string, make: (original: Operation) => Operation, body: () => Promise<void>) {
-  const operations = app.server.gateway.operations
-  const original = operations[apiCode]
-  operations[apiCode] = make(original)
-  try {
-    await body()
-  } finally {
-    operations[apiCode] = original
-  }
 }
 
 async function openHome(openApp: (o?: { prefs?: Record<string, string> }) => Promise<Page>): Promise<Page> {

@@ -1,56 +1,12 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 import type { AppEnv } from './support/fixtures'
 import { test, expect } from './support/fixtures'
 import { pullDown, swipeLeft } from './support/gestures'
-import { tabFrame } from './support/shopPages'
-import { openHomeSignedIn } from './support/signedIn'
+import {
+  RECEIVING_ORDER, cards, control, dialog, listAsks, openOrders, ordersPage, pane, post, sent, tabTitle, toast,
+} from './support/orderPages'
 
 // The order list against the development gateway, opened from the "我的" tab page's order entries.
-
-const MY_TAB = 3
-const RECEIVING_ORDER = 'MV202405180930120001'
-type Entry = 'ALL' | 'PAYING' | 'WAIT_DELIVER' | 'WAIT_RECEIVING'
-
-const ordersPage = (page: Page) => page.locator('[data-route="/orderManager"]')
-const pane = (page: Page, tab: number) => ordersPage(page).locator(`.tab-pane[data-tab="${tab}"]`)
-const cards = (page: Page, tab: number) => pane(page, tab).locator('.order-card')
-const tabTitle = (page: Page, title: string) => ordersPage(page).locator('.van-tab', { hasText: title })
-const dialog = (page: Page) => page.locator('.confirm-dialog')
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
-
-/** The bodies of one operation's requests so far. */
-const sent = (app: AppEnv, apiCode: string) =>
-  app.traffic().filter((t) => t.apiCode === apiCode).map((t) => t.body as Record<string, unknown>)
-
-/** The order list requests so far, as "status#page". */
-function listAsks(app: AppEnv): string[] {
-  return sent(app, 'MS101').map((body) => `${String(body.status)}#${String(body.pageNum)}`)
-}
-
-async function control(app: AppEnv, rule: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${app.gatewayOrigin}/__dev/control`, { method: 'POST', body: JSON.stringify(rule) })
-  expect(res.ok).toBe(true)
-}
-
-/** Signed in as the sample member, "我的" → one of its order entries; resolves once the page has slid in. */
-async function openOrders(fixtures: { app: AppEnv; openApp: Parameters<typeof openHomeSignedIn>[0]['openApp'] }, entry: Entry) {
-  const { page, shopper } = await openHomeSignedIn(fixtures, 'member')
-  await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
-  const my = await tabFrame(page, MY_TAB)
-  await my.locator(`[data-state="${entry}"]`).click()
-  await expect(ordersPage(page)).toHaveCount(1)
-  await expect(page.locator('.page-slide-enter-active')).toHaveCount(0)
-  return { page, token: shopper.token }
-}
-
-async function post(app: AppEnv, token: string, body: Record<string, unknown>): Promise<{ rspCode: string; data?: Record<string, unknown> }> {
-  const res = await fetch(`${app.gatewayOrigin}/utd/gateway`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', appToken: token },
-    body: JSON.stringify({ ...body, portalType: 201 }),
-  })
-  return (await res.json()) as { rspCode: string; data?: Record<string, unknown> }
-}
 
 /** Places an order of one rice bag as the confirmation page would; gives its id. */
 async function placeOrder(app: AppEnv, token: string): Promise<string> {
@@ -84,13 +40,10 @@ test.describe('order list', () => {
     const card = cards(page, 4).first()
     await expect(card.locator('.number-text')).toHaveText(`订单号：${RECEIVING_ORDER}`)
     await expect(card.locator('.badge')).toHaveText('待签收')
-    await expect(card.locator('.price-text')).toHaveAttribute('data-text', '¥118.00')
-    await expect(card.locator('.quantity')).toHaveText('x2')
+    await expect(card.locator('.price-text')).toHaveText(['¥118.00', '¥128.00'])
+    await expect(card.locator('.quantity')).toHaveText(['x2', 'x1'])
     await expect(card.locator('.order-actions button')).toHaveText(['确认收货', '再次购买'])
     expect(sent(app, 'MS101')).toEqual([{ apiCode: 'MS101', appVersion: 'OFFICIAL', pageSize: 10, pageNum: 1, status: 'WAIT_RECEIVING', portalType: 201 }])
-    // A tap on the card opens nothing yet.
-    await card.locator('.goods-line').first().click()
-    await expect(page.locator('[data-route]')).toHaveCount(2)
   })
 
   test('a tap on "待付款" loads it once, a tap on it again loads nothing, a swipe loads the next tab once', async ({ app, openApp }) => {

@@ -19,6 +19,8 @@ export interface OrderSeed {
   paidAfterMinutes?: number
   shippedAfterMinutes?: number
   carrier?: number
+  /** Lines shipped apart, each in a parcel of its own with its own carrier and tracking. */
+  ownParcels?: Array<{ line: number; carrier: number; shippedAfterMinutes: number }>
   /** An id past 2^53 written as a number in replies, for the app's exact-digits road. */
   numericId?: string
 }
@@ -38,7 +40,10 @@ export interface CaseSeed {
 const HOUR = 60
 const DAY = 24 * HOUR
 
-/** The sample member's order awaiting receipt, which the bridge playground opens in detail. */
+/**
+ * The sample member's order awaiting receipt, which the bridge playground opens in detail: its two lines
+ * travel in two parcels, each with its own carrier and tracking.
+ */
 export const SAMPLE_RECEIVING_ORDER_ID = 'MV202405180930120001'
 
 /** Older received orders, one line each: with them "已完成" holds more than one page. */
@@ -55,7 +60,8 @@ export const SAMPLE_ORDERS: OrderSeed[] = [
   },
   {
     key: 'receiving', orderId: SAMPLE_RECEIVING_ORDER_ID, status: 'WAIT_RECEIVING', ageMinutes: 3 * DAY,
-    lines: [[1002, 100201, 2]], addressIndex: 1, paidAfterMinutes: 1, shippedAfterMinutes: 20 * HOUR, carrier: 0,
+    lines: [[1002, 100201, 2], [1001, 100101, 1]], addressIndex: 1, paidAfterMinutes: 1, shippedAfterMinutes: 20 * HOUR,
+    carrier: 0, ownParcels: [{ line: 1, carrier: 1, shippedAfterMinutes: 3 * DAY - 10 * HOUR }],
   },
   {
     key: 'verify', status: 'VERIFY', ageMinutes: 2 * DAY + 5 * HOUR, lines: [[1005, 100504, 1]], addressIndex: 0,

@@ -45,9 +45,14 @@ export function issueToken(customer: Customer): string {
   return token
 }
 
+/** The customer a sign-in token names, or null. */
+export function customerOfToken(token: string): Customer | null {
+  return token ? tokens.get(token) ?? null : null
+}
+
 /** The signed-in customer of the request, or null. */
 export function signedIn(ctx: OperationContext): Customer | null {
-  return ctx.token ? tokens.get(ctx.token) ?? null : null
+  return customerOfToken(ctx.token)
 }
 
 /** Runs `answer` for the signed-in customer; a signed-out request gets the sign-in-expired reply. */

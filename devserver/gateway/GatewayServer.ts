@@ -11,9 +11,11 @@ import { orderOperations } from './order'
 import { afterSalesOperations } from './after_sales'
 import { membershipOperations } from './membership'
 import { GatewayControl } from './Control'
+import { ALIPAY_NOTIFY_PATH, alipayNotice } from './AlipaySandbox'
 
-// POST /utd/gateway: JSON in, the reply envelope out. Every request is kept in the traffic log that
-// tests read through /__dev/traffic; /__dev/reset starts the sample data afresh.
+// POST /utd/gateway: JSON in, the reply envelope out (POST /pay/alipay/notify takes the Alipay sandbox's
+// payment notices). Every request is kept in the traffic log that tests read through /__dev/traffic;
+// /__dev/reset starts the sample data afresh.
 
 export interface TrafficEntry {
   apiCode: string
@@ -151,6 +153,14 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     }
     if (url.pathname === '/utd/gateway' && req.method === 'POST') {
       answer(req, res).catch((e) => sendJson(res, 500, { error: String(e) }))
+      return
+    }
+    // The Alipay sandbox's payment notices, as Alipay's server sends them to the shop's.
+    if (url.pathname === ALIPAY_NOTIFY_PATH && req.method === 'POST') {
+      receivedText(req).then((form) => {
+        res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' })
+        res.end(alipayNotice(form))
+      }, () => res.destroy())
       return
     }
     if (url.pathname === '/__dev/traffic') {

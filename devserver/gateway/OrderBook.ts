@@ -22,6 +22,8 @@ export interface OrderLine {
   pic: string
   quantity: number
   price: number
+  /** Shipped in a parcel of its own, apart from the order's shipment. */
+  parcel?: Shipment
 }
 
 export interface DeliveryTo {
@@ -149,8 +151,17 @@ function seedOrder(seed: OrderSeed, custId: number, book: Address[], now: number
     deleted: false,
     numericId: seed.numericId !== undefined,
   }
+  for (const { line, carrier, shippedAfterMinutes } of seed.ownParcels ?? []) {
+    const at = createTime + shippedAfterMinutes * MINUTE_MS
+    lines[line].parcel = { carrier, waybillNo: waybill(carrier, at), shippedAt: at }
+  }
   order.freight = freightFor(goodsTotal(order))
   return order
+}
+
+/** The parcel a goods line travels in: its own, else the order's shipment. */
+export function shipmentOf(order: Order, line: OrderLine): Shipment | null {
+  return line.parcel ?? order.shipment
 }
 
 /** Each customer's orders and after-sales cases; the sample member starts with a history. */

@@ -113,18 +113,26 @@ function previewLine(w: Wanted, origin: string): Json {
   }
 }
 
-function payOrderReply(apiCode: string, order: Order, payType: 'ALIPAY' | 'APPLEPAY'): Reply {
+function payOrderReply(apiCode: string, order: Order, payType: 'ALIPAY' | 'APPLEPAY', gatewayOrigin: string): Reply {
   const now = Date.now()
   const amount = money(goodsTotal(order) + order.freight)
   const expireTime = now + secondsToPay(order, now) * 1000
   if (payType === 'APPLEPAY') {
     const trxId = storeTransactionId()
-    rememberStorePurchase(order.custId, order.orderId, trxId)
-    const link = JSON.stringify({ orderId: order.orderId, trxId, productId: 'morvane.goods.' + order.orderId })
+    const productId = 'morvane.goods.' + order.orderId
+    rememberStorePurchase(order.custId, order.orderId, trxId, productId)
+    const link = JSON.stringify({ orderId: order.orderId, trxId, productId })
     return ok(apiCode, { expireTime, orderId: order.orderId, payInfo: '', status: 'PAYING', paymentLink: link })
   }
-  const payInfo = alipayOrderString(order.orderId, amount, '莫凡尼商城订单 ' + order.orderId, now)
-  pay(order, 'ALIPAY')
+  const payInfo = alipayOrderString({
+    orderId: order.orderId, amount, subject: '莫凡尼商城订单 ' + order.orderId, gatewayOrigin, now,
+    // Paid unless the shopper's payment window closed meanwhile.
+    settle: () => {
+      if (order.status !== 'PAYING') return false
+      pay(order, 'ALIPAY')
+      return true
+    },
+  })
   return ok(apiCode, { expireTime, orderId: order.orderId, payInfo, status: 'PAYING', paymentLink: '' })
 }
 
@@ -225,6 +233,6 @@ export const checkoutOperations: OperationTable = {
   MS223: (body, ctx) => withOrder('MS223', body, ctx, (order) => {
     if (order.status === 'CANCEL') return fail('MS223', PAY_FAULT, '订单已取消，无法支付')
     if (order.status !== 'PAYING') return fail('MS223', PAY_FAULT, '订单已支付，请勿重复支付')
-    return payOrderReply('MS223', order, textOf(body.payType) === 'APPLEPAY' ? 'APPLEPAY' : 'ALIPAY')
+    return payOrderReply('MS223', order, textOf(body.payType) === 'APPLEPAY' ? 'APPLEPAY' : 'ALIPAY', ctx.gatewayOrigin)
   }, PAY_FAULT),
 }

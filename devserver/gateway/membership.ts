@@ -1,33 +1,56 @@
 import { withCustomer } from './Accounts'
 import { alipayOrderString, storeTransactionId } from './AlipaySandbox'
-import { fail, ok, onReset, type OperationTable, textOf } from './Gateway'
+import { fail, ok, onReset, perCustomer, type OperationTable, textOf } from './Gateway'
 import { findOrder, pay } from './OrderBook'
 import { MEMBERSHIP_NAME, MEMBERSHIP_PRODUCT_ID, type Customer } from '../data/users'
 
-// Membership orders (made by the member centre page) and the confirmation of app-store purchases. In the
-// sandbox an Alipay membership is paid when its order string is issued; a store purchase when its
-// receipt is confirmed.
+// Membership orders (the member page opens one through the shop's own web API), their payment orders and
+// the confirmation of app-store purchases. An Alipay membership is paid when the Alipay sandbox's notice
+// arrives; a store purchase when its receipt is confirmed.
 
 const PAY_FAULT = '2501'
-const MEMBERSHIP_PRICE = 199
+export const MEMBERSHIP_PRICE = 199
 const MEMBERSHIP_DAYS = 365
-const STORE_PRODUCT_ID = 'morvane.vip.yearly'
+/** The yearly subscription of the store (beside the weekly and seasonal ones the app lists). */
+export const MEMBERSHIP_STORE_PRODUCT = 'ynrMember'
 const DAY_MS = 24 * 3600 * 1000
+
+export interface MembershipOrder {
+  orderId: string
+  price: number
+  status: 'PAYING' | 'PAID'
+}
 
 interface StorePurchase {
   custId: number
   orderId: string
   trxId: string
+  productId: string
 }
 
 let pending: StorePurchase[] = []
+let orderSequence = 0
 onReset(() => {
   pending = []
+  orderSequence = 0
 })
 
+const membershipOrdersOf = perCustomer((): MembershipOrder[] => [])
 
-export function rememberStorePurchase(custId: number, orderId: string, trxId: string): void {
-  pending.push({ custId, orderId, trxId })
+/** A new unpaid membership order of a year. */
+export function openMembershipOrder(customer: Customer, now = Date.now()): MembershipOrder {
+  const stamp = new Date(now + 8 * 3600_000).toISOString().slice(0, 10).replace(/-/g, '')
+  const order: MembershipOrder = { orderId: `VO${stamp}${String(++orderSequence).padStart(4, '0')}`, price: MEMBERSHIP_PRICE, status: 'PAYING' }
+  membershipOrdersOf(customer.id).unshift(order)
+  return order
+}
+
+function findMembershipOrder(custId: number, orderId: string): MembershipOrder | null {
+  return membershipOrdersOf(custId).find((o) => o.orderId === orderId) ?? null
+}
+
+export function rememberStorePurchase(custId: number, orderId: string, trxId: string, productId: string): void {
+  pending.push({ custId, orderId, trxId, productId })
 }
 
 function grantMembership(customer: Customer): void {
@@ -38,20 +61,47 @@ function grantMembership(customer: Customer): void {
   customer.invalidTime = from + MEMBERSHIP_DAYS * DAY_MS
 }
 
+/** A membership order paid: the customer is a member for a year more. False when there is no such unpaid order. */
+export function settleMembership(customer: Customer, orderId: string): boolean {
+  const order = findMembershipOrder(customer.id, orderId)
+  if (!order || order.status !== 'PAYING') return false
+  order.status = 'PAID'
+  grantMembership(customer)
+  return true
+}
+
+interface StoreReceipt {
+  /** The store's own transaction. */
+  orderId: string
+  productId: string
+}
+
+/** The store's receipt: base64 of its JSON, naming the store transaction and the product. */
+function readReceipt(receipt: string): StoreReceipt | null {
+  try {
+    const value = JSON.parse(Buffer.from(receipt, 'base64').toString('utf8')) as Record<string, unknown>
+    return typeof value.orderId === 'string' && typeof value.productId === 'string' ? { orderId: value.orderId, productId: value.productId } : null
+  } catch {
+    return null
+  }
+}
+
 export const membershipOperations: OperationTable = {
   VI202: (body, ctx) => withCustomer('VI202', ctx, (customer) => {
-    const orderId = textOf(body.orderId)
-    if (!orderId) return fail('VI202', PAY_FAULT, '会员订单不存在')
+    const order = findMembershipOrder(customer.id, textOf(body.orderId))
+    if (!order) return fail('VI202', PAY_FAULT, '会员订单不存在')
+    if (order.status !== 'PAYING') return fail('VI202', PAY_FAULT, '会员订单已支付，请勿重复支付')
     const expireTime = Date.now() + 30 * 60_000
+    const reply = (paymentLink: string) => ok('VI202', { expireTime, orderId: order.orderId, payInfo: '', status: 'PAYING', paymentLink })
     if (textOf(body.payType) === 'APPLEPAY') {
       const trxId = storeTransactionId()
-      rememberStorePurchase(customer.id, orderId, trxId)
-      const paymentLink = JSON.stringify({ orderId, trxId, productId: STORE_PRODUCT_ID })
-      return ok('VI202', { expireTime, orderId, payInfo: '', status: 'PAYING', paymentLink })
+      rememberStorePurchase(customer.id, order.orderId, trxId, MEMBERSHIP_STORE_PRODUCT)
+      return reply(JSON.stringify({ orderId: order.orderId, trxId, productId: MEMBERSHIP_STORE_PRODUCT }))
     }
-    const paymentLink = alipayOrderString(orderId, MEMBERSHIP_PRICE, MEMBERSHIP_NAME + '（12个月）')
-    grantMembership(customer)
-    return ok('VI202', { expireTime, orderId, payInfo: '', status: 'PAYING', paymentLink })
+    return reply(alipayOrderString({
+      orderId: order.orderId, amount: order.price, subject: MEMBERSHIP_NAME + '（12个月）', gatewayOrigin: ctx.gatewayOrigin,
+      settle: () => settleMembership(customer, order.orderId),
+    }))
   }),
 
   SF024: (body, ctx) => withCustomer('SF024', ctx, (customer) => {
@@ -59,14 +109,15 @@ export const membershipOperations: OperationTable = {
     const trxId = textOf(body.trxId)
     if (!textOf(body.receipt)) return fail('SF024', PAY_FAULT, '购买凭证为空，请重试')
     const purchase = pending.find((p) => p.custId === customer.id && p.orderId === orderId && p.trxId === trxId)
-    if (!purchase) return fail('SF024', PAY_FAULT, '交易凭证校验失败')
+    const receipt = readReceipt(textOf(body.receipt))
+    if (!purchase || !receipt || receipt.productId !== purchase.productId) return fail('SF024', PAY_FAULT, '交易凭证校验失败')
     pending.splice(pending.indexOf(purchase), 1)
     const goodsOrder = findOrder(customer.id, orderId)
     if (goodsOrder) {
       if (goodsOrder.status === 'PAYING') pay(goodsOrder, 'APPLEPAY')
     } else {
-      grantMembership(customer)
+      settleMembership(customer, orderId)
     }
-    return ok('SF024', { chnlTrxid: trxId })
+    return ok('SF024', { chnlTrxid: receipt.orderId })
   }),
 }

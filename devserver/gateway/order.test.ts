@@ -62,6 +62,11 @@ const stock = async () => {
   return (product.data as { skuList: Array<{ skuId: number; stock: number }> }).skuList.find((s) => s.skuId === POT.skuId)!.stock
 }
 
+async function payWithAlipay(orderId: string): Promise<void> {
+  const payment = await gw.typed({ apiCode: 'MS223', orderId, payType: 'ALIPAY' }, token)
+  expect(await gw.alipayPaid((payment.data as { payInfo: string }).payInfo)).toBe('success')
+}
+
 describe('order life', () => {
   it('goes from placed through paid and shipped to received, then can be deleted', async () => {
     process.env.DEV_SHIP_AFTER_SECONDS = '0'
@@ -69,8 +74,7 @@ describe('order life', () => {
     const paying = (await list('PAYING')).data.find((o) => o.orderId === orderId)!
     expect(paying.outTime).toBeGreaterThan(1700)
 
-    const payment = await gw.typed({ apiCode: 'MS223', orderId, payType: 'ALIPAY' }, token)
-    expect((payment.data as { payInfo: string }).payInfo).toContain('alipay.trade.app.pay')
+    await payWithAlipay(orderId)
     expect(await gw.typed({ apiCode: 'MS223', orderId, payType: 'ALIPAY' }, token)).toMatchObject({ rspMsg: '订单已支付，请勿重复支付' })
 
     const shipped = (await detail(orderId))!
@@ -91,11 +95,23 @@ describe('order life', () => {
 
   it('waits for the carrier after payment while the ship delay runs', async () => {
     const orderId = await placeFromPreview(1)
-    await gw.typed({ apiCode: 'MS223', orderId, payType: 'ALIPAY' }, token)
+    await payWithAlipay(orderId)
     expect((await detail(orderId))).toMatchObject({ status: 'WAIT_DELIVER', deliveryInfo: null })
     expect(await act('MS228', orderId)).toMatchObject({ rspMsg: '订单尚未发货，无法确认收货' })
     const detailId = (await list('WAIT_DELIVER')).data.find((o) => o.orderId === orderId)!.goodsList[0].detailId
     expect(await gw.typed({ apiCode: 'MS252', orderId, detailId }, token)).toMatchObject({ rspMsg: '该商品暂未发货，请耐心等待' })
+  })
+
+  it('stays unpaid when its Alipay order string is issued, until the sandbox says it was paid', async () => {
+    const orderId = await placeFromPreview(1)
+    const payment = await gw.typed({ apiCode: 'MS223', orderId, payType: 'ALIPAY' }, token)
+    expect((payment.data as { payInfo: string }).payInfo).toContain('alipay.trade.app.pay')
+    expect((await detail(orderId))?.status).toBe('PAYING')
+    // A shopper who left Alipay asks for a new order string: the first one still pays the order, once.
+    const again = await gw.typed({ apiCode: 'MS223', orderId, payType: 'ALIPAY' }, token)
+    expect(await gw.alipayPaid((payment.data as { payInfo: string }).payInfo)).toBe('success')
+    expect((await detail(orderId))?.status).toBe('WAIT_DELIVER')
+    expect(await gw.alipayPaid((again.data as { payInfo: string }).payInfo)).not.toBe('success')
   })
 
   it('takes the stock when placed and gives it back when cancelled', async () => {
@@ -145,5 +161,23 @@ describe('order list', () => {
     const ids = [...first.data, ...second.data].map((o) => o.orderId)
     expect(new Set(ids).size).toBe(12)
     expect((await list('WAIT_RECEIVING')).data.map((o) => o.orderId)).toEqual(['MV202405180930120001'])
+  })
+})
+
+describe('shipment tracking', () => {
+  it('the order awaiting receipt ships its two lines apart, each tracked by its own carrier', async () => {
+    const orderId = 'MV202405180930120001'
+    const order = (await detail(orderId))!
+    const lines = order.goodsList as Array<{ detailId: string; status: string }>
+    expect(lines.map((l) => l.status)).toEqual(['WAIT_RECEIVING', 'WAIT_RECEIVING'])
+    expect(order.deliveryInfo).toMatchObject({ companyName: '顺丰速运', detailId: lines[0].detailId })
+    const track = async (detailId: string) =>
+      (await gw.typed({ apiCode: 'MS252', orderId, detailId }, token)).data as { name: string; number: string; list: Array<{ time: string }> }
+    const [first, second] = [await track(lines[0].detailId), await track(lines[1].detailId)]
+    expect([first.name, second.name]).toEqual(['顺丰速运', '京东快递'])
+    expect(first.number).not.toBe(second.number)
+    expect([first.list.length, second.list.length]).toEqual([6, 4])
+    // Newest first, as the carrier writes them.
+    expect(second.list.map((e) => e.time)).toEqual([...second.list.map((e) => e.time)].sort().reverse())
   })
 })

@@ -1,8 +1,8 @@
 import { withCustomer } from './Accounts'
 import { fail, ok, type Json, type OperationTable, textOf } from './Gateway'
 import {
-  ORDER_FAULT, cancel, confirmReceipt, goodsTotal, money, orderIdValue, ordersOf, removeOrder, secondsToPay, shopTime,
-  withOrder, type Order, type OrderLine,
+  ORDER_FAULT, cancel, confirmReceipt, goodsTotal, money, orderIdValue, ordersOf, removeOrder, secondsToPay, shipmentOf,
+  shopTime, withOrder, type Order, type OrderLine, type Shipment,
 } from './OrderBook'
 import { BAD_PAGE, pageOf, pageRequest } from './Paging'
 import { CARRIERS } from '../data/orders'
@@ -64,7 +64,7 @@ function detailRecord(order: Order, origin: string, now: number): Json {
           purchaseFlag: 'N',
           orderId: order.orderId,
           companyName: CARRIERS[shipment.carrier].name,
-          detailId: order.lines.map((l) => l.detailId).join(','),
+          detailId: order.lines.filter((l) => !l.parcel).map((l) => l.detailId).join(','),
           waybillNo: shipment.waybillNo,
         }
       : null,
@@ -97,10 +97,8 @@ function detailRecord(order: Order, origin: string, now: number): Json {
   }
 }
 
-/** The carrier's events up to now, newest first. */
-function trackingEvents(order: Order, now: number): Array<{ time: string; status: string }> {
-  const shipment = order.shipment
-  if (!shipment) return []
+/** The carrier's events of one parcel up to now, newest first. */
+function trackingEvents(order: Order, shipment: Shipment, now: number): Array<{ time: string; status: string }> {
   const carrier = CARRIERS[shipment.carrier].name
   const city = order.to.city
   const steps: Array<[hours: number, status: string]> = [
@@ -158,7 +156,7 @@ export const orderOperations: OperationTable = {
   MS252: (body, ctx) => withOrder('MS252', body, ctx, (order) => {
     const line = order.lines.find((l) => l.detailId === textOf(body.detailId))
     if (!line) return fail('MS252', ORDER_FAULT, '订单商品不存在')
-    const shipment = order.shipment
+    const shipment = shipmentOf(order, line)
     if (!shipment) return fail('MS252', ORDER_FAULT, '该商品暂未发货，请耐心等待')
     const carrier = CARRIERS[shipment.carrier]
     return ok('MS252', {
@@ -167,7 +165,7 @@ export const orderOperations: OperationTable = {
       name: carrier.name,
       logo: `${ctx.pagesOrigin}/assets/carriers/${carrier.com}.svg`,
       state: order.finishTime ? 3 : 0,
-      list: trackingEvents(order, Date.now()),
+      list: trackingEvents(order, shipment, Date.now()),
     })
   }),
 }

@@ -14,6 +14,8 @@ export interface GatewayTestClient {
   /** Posts a body with portalType 201 appended (typed client). */
   typed(body: Record<string, Json>, token?: string): Promise<Reply>
   signIn(phone?: string): Promise<string>
+  /** The Alipay sandbox's notice that an order string was paid; the gateway's answer. */
+  alipayPaid(orderString: string): Promise<string>
   reset(): Promise<void>
   close(): Promise<void>
 }
@@ -36,6 +38,14 @@ export async function startGatewayTestClient(): Promise<GatewayTestClient> {
       const data = reply.data as { appToken?: string } | undefined
       if (reply.rspCode !== '0000' || !data?.appToken) throw new Error('sign-in failed: ' + reply.rspMsg)
       return data.appToken
+    },
+    async alipayPaid(orderString) {
+      const res = await fetch(`${server.gatewayOrigin}/pay/alipay/notify`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: orderString + '&trade_status=TRADE_SUCCESS',
+      })
+      return res.text()
     },
     async reset() {
       await fetch(`${server.gatewayOrigin}/__dev/reset`, { method: 'POST' })

@@ -24,6 +24,13 @@ export const TYPED_LIMITS: Readonly<PhaseLimits> = Object.freeze({ connectMs: 60
 /** The client's own codes in `rspCode` for a request that got no usable reply. */
 export type TransportErrorCode = 'Const.HTTP_TIMEOUT' | 'Const.HTTP_CANCEL' | 'Const.HTTP_ERROR'
 
+const TRANSPORT_CODES: ReadonlySet<string> = new Set<TransportErrorCode>(['Const.HTTP_TIMEOUT', 'Const.HTTP_CANCEL', 'Const.HTTP_ERROR'])
+
+/** Whether a record's code is the client's own, for a request that got no reply. */
+export function isTransportCode(code: string): code is TransportErrorCode {
+  return TRANSPORT_CODES.has(code)
+}
+
 export interface TransportFailure {
   rspCode: TransportErrorCode
   rspMsg: string

@@ -130,6 +130,12 @@ describe('the route table', () => {
     expect(Object.isFrozen(AppRoutes.globalArray)).toBe(true)
   })
 
+  it.each(['/oderDetail', '/shipmentPage'])('%s builds its page without arguments', (name) => {
+    const build = AppRoutes.globalArray.find(([route]) => route === name)![1]
+    expect(build(undefined).props).toBeUndefined()
+    expect(build(undefined).component).toBeDefined()
+  })
+
   it.each([
     [[{ index: 3 }], 3],
     [[{ index: 0 }, { index: 5 }], 0],

@@ -60,6 +60,10 @@ export class WebViewController {
   private disposed = false
   /** A frame load seen before the page introduced itself: held briefly, since the page's first message may still be queued. */
   private heldLoad: ReturnType<typeof setTimeout> | null = null
+  /** Between a load start and its stop. */
+  private loadingNow = false
+  /** What waits for the load under way to end. */
+  private afterLoadSteps: Array<() => void> = []
 
   constructor(
     readonly iframe: HTMLIFrameElement,
@@ -104,7 +108,7 @@ export class WebViewController {
     // A document that never finished loading may leave without a word: the app's own reload is a load start.
     if (this.post({ channel: BRIDGE_CHANNEL, kind: 'run', script: 'location.reload()' })) {
       this.retireToken()
-      this.events.onLoadStart?.(this.url)
+      this.loadStarted(this.url)
       return
     }
     this.loadUrl(this.url || this.iframe.src)
@@ -122,12 +126,24 @@ export class WebViewController {
     this.leavePage()
     this.url = previous
     this.expectingAppLoad = true
-    this.events.onLoadStart?.(previous)
+    this.loadStarted(previous)
     this.navigate(previous)
   }
 
   toString(): string {
     return `WebViewController(${this.url})`
+  }
+
+  /** True from a load's start until it stops. */
+  get isLoading(): boolean {
+    return this.loadingNow
+  }
+
+  /** Runs `step` once no load is under way: at once, or when the one under way stops (never when the view goes first). */
+  afterLoad(step: () => void): void {
+    if (this.disposed) return
+    if (!this.loadingNow) step()
+    else this.afterLoadSteps.push(step)
   }
 
   /** Runs a script in the page's global scope; dropped while the page is not on a trusted origin. */
@@ -137,6 +153,7 @@ export class WebViewController {
 
   dispose(): void {
     this.disposed = true
+    this.afterLoadSteps = []
     if (this.heldLoad !== null) clearTimeout(this.heldLoad)
     this.iframe.removeEventListener('load', this.onFrameLoad)
     WebViewHost.detach(this)
@@ -168,7 +185,7 @@ export class WebViewController {
         // the page they replace, and a late unload of an earlier page names a token that is gone.
         if (message.token === undefined || message.token !== this.token) break
         this.leavePage()
-        this.events.onLoadStart?.(message.href)
+        this.loadStarted(message.href)
         break
       case 'title':
         this.title.value = message.title
@@ -196,12 +213,26 @@ export class WebViewController {
     this.token = null
   }
 
+  private loadStarted(url: string): void {
+    this.loadingNow = true
+    this.events.onLoadStart?.(url)
+  }
+
+  /** The view's own load-stop steps first, then what waited for the load to end. */
+  private loadStopped(url: string): void {
+    this.loadingNow = false
+    this.events.onLoadStop?.(url)
+    const steps = this.afterLoadSteps
+    this.afterLoadSteps = []
+    for (const step of steps) step()
+  }
+
   private startAppLoad(url: string): void {
     this.url = url
     this.leavePage()
     this.history.length = 0
     this.expectingAppLoad = true
-    this.events.onLoadStart?.(url)
+    this.loadStarted(url)
   }
 
   /** Replaces the frame's document: no new session-history entry (allowed across origins). */
@@ -233,7 +264,7 @@ export class WebViewController {
       // The frame's load event overtook this message: the load has stopped already.
       clearTimeout(this.heldLoad)
       this.heldLoad = null
-      this.events.onLoadStop?.(this.url)
+      this.loadStopped(this.url)
     }
   }
 
@@ -262,7 +293,7 @@ export class WebViewController {
 
   private readonly onFrameLoad = (): void => {
     if (this.sawHello) {
-      this.events.onLoadStop?.(this.url)
+      this.loadStopped(this.url)
       return
     }
     if (this.heldLoad !== null) clearTimeout(this.heldLoad)
@@ -272,7 +303,7 @@ export class WebViewController {
       // A page without the bridge (another site, an error page): its origin stays unknown.
       this.origin = Origin.unknown
       this.recordNavigation('', 'navigate')
-      this.events.onLoadStop?.(this.url)
+      this.loadStopped(this.url)
     }, HELLO_GRACE_MS)
   }
 

@@ -7,12 +7,15 @@ import { ChechPreviewItemEntity } from './bean/ChechPreviewItemEntity'
 import { CheckPreviewDataEntity } from './bean/CheckPreviewDataEntity'
 import { PlaceOrderData } from './bean/PlaceOrderEntity'
 import { CheckOutApi, cashierAddress } from './CheckOutApi'
+import { customerOfToken } from '../../../../devserver/gateway/Accounts'
+import { openMembershipOrder } from '../../../../devserver/gateway/membership'
 
 const t = useFacadeTests()
 
+let token = ''
 beforeEach(async () => {
   Nav.resetForTest()
-  await signIn(t.gateway)
+  token = await signIn(t.gateway)
 })
 
 function item(spuId: number, skuId: number, quantity: number): ChechPreviewItemEntity {
@@ -128,15 +131,17 @@ describe('payment orders', () => {
   })
 
   it('a membership by store subscription: "VI202", then "SF024" with the receipt', async () => {
-    const pay = await act(t, () => CheckOutApi.callPay('VO20240518000007', true, true))
-    expect(lastBody(t.gateway, 'VI202')).toBe('{"apiCode":"VI202","orderId":"VO20240518000007","payType":"APPLEPAY","portalType":201}')
-    const link = JSON.parse(pay!.data.paymentLink) as { orderId: string; trxId: string }
+    const { orderId } = openMembershipOrder(customerOfToken(token)!)
+    const pay = await act(t, () => CheckOutApi.callPay(orderId, true, true))
+    expect(lastBody(t.gateway, 'VI202')).toBe(`{"apiCode":"VI202","orderId":"${orderId}","payType":"APPLEPAY","portalType":201}`)
+    const link = JSON.parse(pay!.data.paymentLink) as { orderId: string; trxId: string; productId: string }
 
-    const confirmed = await act(t, () => CheckOutApi.applePayConfirm(link.orderId, link.trxId, 'MIIT-receipt-4f2a'))
+    const receipt = Buffer.from(JSON.stringify({ orderId: 'GPA.3311-0042', productId: link.productId })).toString('base64')
+    const confirmed = await act(t, () => CheckOutApi.applePayConfirm(link.orderId, link.trxId, receipt))
     expect(lastBody(t.gateway, 'SF024')).toBe(
-      `{"apiCode":"SF024","orderId":"${link.orderId}","trxId":"${link.trxId}","receipt":"MIIT-receipt-4f2a","portalType":201}`,
+      `{"apiCode":"SF024","orderId":"${link.orderId}","trxId":"${link.trxId}","receipt":"${receipt}","portalType":201}`,
     )
-    expect([confirmed?.rspCode, confirmed?.data.chnlTrxid]).toEqual(['0000', link.trxId])
+    expect([confirmed?.rspCode, confirmed?.data.chnlTrxid]).toEqual(['0000', 'GPA.3311-0042'])
     expect(loading().shown).toBe(true)
     expect(t.overlay.toasts).toEqual([])
   })

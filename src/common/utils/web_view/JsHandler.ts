@@ -3,11 +3,6 @@ import { logLine } from '@/platform/log/Log'
 import { decodeJson, textForm, type JsonValue } from './BridgeJson'
 import { HANDLER_NAMES, type BridgeHandler, type HandlerName } from './handlers/BridgeCall'
 
-/** A subscription to one of the app store's purchase streams. */
-export interface StoreSubscription {
-  cancel(): void
-}
-
 export interface JsHandlerOptions {
   /** True on a pushed web page, false on a tab page. */
   isThird?: boolean
@@ -19,7 +14,7 @@ export function errorText(error: unknown): string {
 }
 
 /** The call frames of an error's stack (or of the current one), without the message line. */
-function traceOf(error?: unknown): string {
+export function traceOf(error?: unknown): string {
   const stack = (error instanceof Error ? error : new Error()).stack ?? ''
   return stack
     .split('\n')
@@ -46,8 +41,7 @@ export class JsHandler {
   readonly tag = 'JsHandler'
   /** The names this bridge registers, in order. */
   readonly handlerNames: readonly HandlerName[] = HANDLER_NAMES
-  purchaseUpdatedSubscription: StoreSubscription | null = null
-  purchaseErrorSubscription: StoreSubscription | null = null
+  /** The order and transaction of this bridge's latest store purchase (the app-wide store listener confirms each purchase with its own). */
   orderId = ''
   trxId = ''
 

@@ -1,4 +1,4 @@
-import { isReleaseBuild } from '@/platform/app/ReleaseBuild'
+import { sandboxModeReader } from '@/platform/sandbox/sandboxModeReader'
 
 // How the browser's stand-in for the operator's service behaves, for development and tests:
 // - "available-grant": available, and the operator grants a token on sign-in;
@@ -14,19 +14,4 @@ export const ONETAP_SANDBOX_KEY = 'onetap_sandbox'
 
 const MODES: readonly OneTapSandboxMode[] = ['available-grant', 'available-refuse', 'setup-fail', 'unavailable']
 
-function parse(value: string | null | undefined): OneTapSandboxMode | null {
-  return MODES.find((m) => m === value?.trim()) ?? null
-}
-
-function storedSwitch(): string | null {
-  try {
-    return localStorage.getItem(ONETAP_SANDBOX_KEY)
-  } catch {
-    return null
-  }
-}
-
-export function readOneTapSandboxMode(): OneTapSandboxMode {
-  if (isReleaseBuild()) return 'unavailable'
-  return parse(storedSwitch()) ?? parse(import.meta.env.VITE_ONETAP_SANDBOX) ?? 'unavailable'
-}
+export const readOneTapSandboxMode = sandboxModeReader(MODES, ONETAP_SANDBOX_KEY, import.meta.env.VITE_ONETAP_SANDBOX, 'unavailable')

@@ -1,9 +1,14 @@
 import { Nav } from '@/platform/navigation'
+import { UtilsHideTabBarService } from '@/common/utils/service/UtilsHideTabBarService'
 import { logLine } from '@/platform/log/Log'
+import { AppRoutes } from '@/common/constants/AppRoutes'
+import { BridgeAnswer } from '../BridgeAnswer'
 import { BridgeArgs } from '../BridgeArgs'
 import { textForm, type JsonValue } from '../BridgeJson'
+import { TabPages } from '../TabPages'
 import { ThirdWebViewRoute } from '../ThirdWebViewRoute'
-import { logOnly, type BridgeHandler, type HandlerGroup } from './BridgeCall'
+import { reloadTabs } from '../TabReload'
+import type { BridgeHandler, HandlerGroup } from './BridgeCall'
 
 /** The product page of the first item's `spuId`, a new page each time. */
 const goodsDetail: BridgeHandler = ({ args }) => {
@@ -56,9 +61,63 @@ const otherWebView: BridgeHandler = ({ args, bridge }) => {
   }
 }
 
+/** Back: the snack bar when one shows, else the top page when one lies under it. */
+const goBack: BridgeHandler = () => {
+  if (!Nav.closeSnackBar()) Nav.pop()
+}
+
+/** Reloads the home at a web path's tab, or selects the tab of a path. */
+const tabBarController: BridgeHandler = async ({ args }) => {
+  const log = (message: string) => logLine('TabBarController', message)
+  log('收到消息 args = ' + textForm([...args]))
+  const item = BridgeArgs.first(args)
+  const index = BridgeArgs.text(item, 'index')
+  const isReload = BridgeArgs.text(item, 'isReload', 'N')
+  log('解析结果: route=' + index + ', isReload=' + isReload)
+  if (isReload === 'Y') {
+    await reloadTabs(index)
+    return
+  }
+  if (index === '') return
+  try {
+    AppRoutes.fromH5Route(index)
+  } catch {
+    void Nav.clearAndOpen('/home')
+  }
+}
+
+/** Tells the home per item whether the page about to show wants the tab bar; nothing on a pushed page. */
+const jumpPage: BridgeHandler = ({ args, isThird }) => {
+  if (isThird) return
+  for (const item of BridgeArgs.items(args)) {
+    const jumpUrl = BridgeArgs.text(item, 'jumpUrl')
+    const query = BridgeArgs.object(item, 'query')
+    const noTab = BridgeArgs.text(query, 'noTab', 'false')
+    const onTab = TabPages.listUrl.some((url) => url.includes(jumpUrl))
+    UtilsHideTabBarService.instance.postNotification(!onTab || (query.size > 0 && noTab === 'true') ? '1' : '0')
+  }
+}
+
+/** The page's script in the pages `effect` names: itself, every tab page, or the tabs of comma-separated paths. */
+const runJS: BridgeHandler = ({ args, page }) => {
+  const item = BridgeArgs.first(args)
+  const effect = BridgeArgs.text(item, 'effect')
+  const func = BridgeArgs.text(item, 'func')
+  if (effect === '') return
+  if (effect === 'self') {
+    BridgeAnswer.send(page, func)
+    return
+  }
+  if (effect === 'all') for (const [, tab] of TabPages.everyTabPage()) BridgeAnswer.send(tab, func)
+  // Parts are taken as written ("all" among them, which no tab has); a tab without a page fails the call here.
+  for (const path of effect.split(',')) {
+    const tab = TabPages.pageOfPath(path)
+    if (tab) BridgeAnswer.send(tab, func)
+  }
+}
+
 // Opening native pages, pushed web pages, going back, tab selection and scripts in other pages.
 export const NavigationHandlers: HandlerGroup<
-  | 'orderDetail'
   | 'goodsDetail'
   | 'goBack'
   | 'tabBarController'
@@ -66,11 +125,10 @@ export const NavigationHandlers: HandlerGroup<
   | 'otherWebView'
   | 'runJS'
 > = {
-  orderDetail: logOnly,
   goodsDetail,
-  goBack: logOnly,
-  tabBarController: logOnly,
-  jumpPage: logOnly,
+  goBack,
+  tabBarController,
+  jumpPage,
   otherWebView,
-  runJS: logOnly,
+  runJS,
 }

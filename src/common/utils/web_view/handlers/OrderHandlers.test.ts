@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppRoutes } from '@/common/constants/AppRoutes'
+import { OrderDetailModel } from '@/modules/mine/order/view_model/OrderDetailModel'
 import { Nav } from '@/platform/navigation'
+import { Registry } from '@/platform/registry'
 import type { BridgeCall } from './BridgeCall'
 import { OrderHandlers, orderManageTab } from './OrderHandlers'
 
 beforeEach(() => {
   Nav.resetForTest()
+  Registry.resetForTest()
   Nav.registerRoutes(AppRoutes.globalArray)
   void Nav.openNamed('/home')
 })
@@ -40,6 +43,28 @@ describe('"orderManage"', () => {
     expect(() => call(new Map([['state', 1n]]))).toThrow(/state 应为文本/)
     expect(Nav.stack).toHaveLength(1)
   })
+})
+
+describe('"orderDetail"', () => {
+  const detail = (...args: BridgeCall['args']) => OrderHandlers.orderDetail({ name: 'orderDetail', args } as unknown as BridgeCall)
+
+  it('pushes the detail page, whose own model starts loading the order before the page is built', async () => {
+    const load = vi.spyOn(OrderDetailModel.prototype, 'setOrderId').mockResolvedValue()
+    await detail(new Map([['orderId', 'MV9']]))
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/home', '/OrderListDetailView'])
+    expect(load).toHaveBeenCalledWith('MV9')
+    expect(load.mock.contexts[0]).toBe(Registry.find(OrderDetailModel))
+    Nav.pop()
+    expect(Registry.isRegistered(OrderDetailModel)).toBe(false)
+  })
+
+  it.each([[new Map()], [new Map([['orderId', null]])], [new Map([['orderId', 12n]])]])(
+    'without an order id as text (%j) the call fails and nothing opens',
+    (item) => {
+      expect(() => detail(item)).toThrow(/orderId 应为文本/)
+      expect([Nav.stack.length, Registry.isRegistered(OrderDetailModel)]).toEqual([1, false])
+    },
+  )
 })
 
 describe('"afterSales"', () => {

@@ -1,5 +1,6 @@
 import { Nav } from '@/platform/navigation'
 import { orderListTabOf } from '@/modules/mine/order/model/OrderStatus'
+import { openOrderDetail } from '@/modules/mine/order/view/openOrderDetail'
 import { BridgeArgs } from '../BridgeArgs'
 import type { BridgeHandler, HandlerGroup } from './BridgeCall'
 
@@ -18,13 +19,19 @@ const orderManage: BridgeHandler = ({ args }) => {
   void Nav.openNamed('/orderManager', [{ index: orderManageTab(state) }])
 }
 
+/** The detail of the first item's `orderId`; without one the call fails and nothing opens. */
+const orderDetail: BridgeHandler = ({ args }) => {
+  openOrderDetail(BridgeArgs.requiredText(BridgeArgs.first(args), 'orderId'))
+}
+
 /** The after-sales cases. */
 const afterSales: BridgeHandler = () => {
   void Nav.openNamed('/afterSales')
 }
 
 // The native order and after-sales pages a shop page opens.
-export const OrderHandlers: HandlerGroup<'orderManage' | 'afterSales'> = {
+export const OrderHandlers: HandlerGroup<'orderManage' | 'orderDetail' | 'afterSales'> = {
   orderManage,
+  orderDetail,
   afterSales,
 }

@@ -1,7 +1,19 @@
+import { lazyPage } from '@/common/constants/AppRoutes'
+import { Nav } from '@/platform/navigation'
+import { Registry } from '@/platform/registry'
+import { OrderDetailModel } from '../view_model/OrderDetailModel'
+
+export const ORDER_DETAIL_TYPE = 'OrderListDetailView'
+
+const OrderListDetailView = lazyPage(() => import('./OrderListDetailView.vue'))
+
 /**
- * Opens the order detail of `orderId`: the detail page pushed with a binding that puts its controller and
- * starts the load. The one place a card tap leads; until the detail page is in this build it opens nothing.
+ * Opens the order detail of `orderId`: the detail page pushed with a binding that puts its controller
+ * (a live one is kept) and starts the load, so the controller goes with that page.
  */
 export function openOrderDetail(orderId: string): void {
-  void orderId
+  void Nav.push(OrderListDetailView, {}, {
+    name: ORDER_DETAIL_TYPE,
+    binding: () => void Registry.put(new OrderDetailModel()).setOrderId(orderId),
+  })
 }

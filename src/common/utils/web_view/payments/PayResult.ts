@@ -1,0 +1,46 @@
+import type { WebViewController } from '@/platform/webview/WebViewController'
+import { logLine } from '@/platform/log/Log'
+import { Registry } from '@/platform/registry'
+import { ShopCarModel } from '@/modules/commodity_details/model/ShopCarModel'
+import { BridgeAnswer } from '../BridgeAnswer'
+
+// The payment result a page hears through payClient, and what follows a payment.
+
+export type PayResultCode = 'Y' | 'N' | 'INVALID_ORDER' | 'API_ERROR' | 'NO_ALIPAY' | 'ERROR'
+
+export interface PayResult {
+  payResult: PayResultCode
+  /** Only with "API_ERROR" and "ERROR". */
+  message?: string
+}
+
+/** An item whose `type` is this pays a membership; any other a goods order. */
+export const MEMBER_TYPE = 'member'
+
+const SENT_TAG = '给H5发消息'
+
+/**
+ * payClient(<result>) in the page. A page still loading would lose it, so it hears it when its load
+ * ends; a page that goes first hears nothing. With `logged`, the sending is logged.
+ */
+export function sendPayResult(page: WebViewController, result: PayResult, { logged = false }: { logged?: boolean } = {}): void {
+  const script = BridgeAnswer.json('payClient', { ...result })
+  const text = BridgeAnswer.jsonText({ ...result })
+  const waited = page.isLoading
+  page.afterLoad(() => {
+    BridgeAnswer.send(page, script)
+    if (logged) logLine(SENT_TAG, (waited ? '延迟后支付结果已发送到H5: ' : '支付结果已发送到H5: ') + text)
+  })
+}
+
+/** After a payment: the cart lines ticked for checkout leave the cart (a cart model is made when none is there). */
+export async function clearPaidCartLines(onNoModel?: (failure: unknown) => void): Promise<void> {
+  let model: ShopCarModel
+  try {
+    model = Registry.find(ShopCarModel)
+  } catch (e) {
+    onNoModel?.(e)
+    model = Registry.put(new ShopCarModel())
+  }
+  await model.clearSelectedItems()
+}

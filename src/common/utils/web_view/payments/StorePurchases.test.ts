@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Overlay } from '@/platform/overlay/Overlay'
+import { Registry } from '@/platform/registry'
+import type { AppStore, StorePurchase, StorePurchaseError } from '@/platform/payments/store'
+import type { WebViewController } from '@/platform/webview/WebViewController'
+import { sent, signIn, useFacadeTests } from '@/api/business/testFacades'
+import { CheckOutApi } from '@/api/business/checkout/CheckOutApi'
+import { EasyLoadingHelper } from '@/common/widget/EasyLoadingHelper'
+import { customerOfToken } from '../../../../../devserver/gateway/Accounts'
+import { openMembershipOrder } from '../../../../../devserver/gateway/membership'
+import { StorePurchases, type PurchaseRequest } from './StorePurchases'
+
+const t = useFacadeTests()
+
+/** A store whose streams the test drives; `onRequest` runs inside the store request. */
+class ScriptedStore implements AppStore {
+  purchases: Array<(p: StorePurchase) => void> = []
+  errors: Array<(e: StorePurchaseError) => void> = []
+  finished: string[] = []
+  onRequest: () => void = () => {}
+  isReady = async () => true
+  connect = async () => true
+  getSubscriptions = async () => []
+  clearPendingTransactions = async () => {}
+  requestSubscription = async () => this.onRequest()
+  finishTransaction = async (id: string) => void this.finished.push(id)
+  onPurchaseUpdated(listener: (p: StorePurchase) => void) {
+    this.purchases.push(listener)
+    return { remove: () => {} }
+  }
+  onPurchaseError(listener: (e: StorePurchaseError) => void) {
+    this.errors.push(listener)
+    return { remove: () => {} }
+  }
+  purchase(transactionId: string, productId: string): void {
+    const receipt = btoa(JSON.stringify({ orderId: transactionId, productId }))
+    for (const l of this.purchases) l({ transactionId, productId, transactionReceipt: receipt })
+  }
+}
+
+/** A loaded page that keeps what it is sent. */
+function page(): WebViewController & { scripts: string[] } {
+  const scripts: string[] = []
+  return { scripts, isLoading: false, afterLoad: (step: () => void) => step(), evaluateJavascript: (s: string) => void scripts.push(s) } as never
+}
+
+let store: ScriptedStore
+let token = ''
+
+/** A membership order's store subscription, as "VI202" names it, bought from `target`. */
+async function request(target: WebViewController): Promise<PurchaseRequest> {
+  const { orderId } = openMembershipOrder(customerOfToken(token)!)
+  const reply = await CheckOutApi.callPay(orderId, true, true)
+  const link = JSON.parse(reply!.data.paymentLink) as { orderId: string; trxId: string; productId: string }
+  return { page: target, ...link }
+}
+
+const confirmations = () => sent(t.gateway, 'SF024').map((e) => {
+  const body = e.body as { orderId: string; trxId: string }
+  return [body.orderId, body.trxId]
+})
+
+beforeEach(async () => {
+  token = await signIn(t.gateway, '13755550001')
+  store = new ScriptedStore()
+  StorePurchases.resetForTest(store)
+  Registry.resetForTest()
+})
+afterEach(() => StorePurchases.resetForTest())
+
+describe('store purchases, one listener for the app', () => {
+  it('confirms each reported purchase once, with the order and transaction of the request it belongs to', async () => {
+    const [a, b] = [page(), page()]
+    const first = await request(a)
+    const second = await request(b)
+    await StorePurchases.instance.buy(first)
+    await StorePurchases.instance.buy(second)
+    expect([store.purchases.length, store.errors.length]).toEqual([1, 1])
+
+    // The latest request of the product takes the purchase; a second report of it changes nothing.
+    store.purchase('GPA.1', 'ynrMember')
+    store.purchase('GPA.1', 'ynrMember')
+    await vi.waitFor(() => expect(b.scripts).toEqual(['payClient({"payResult":"Y"})']))
+    expect(confirmations()).toEqual([[second.orderId, second.trxId]])
+    expect(a.scripts).toEqual([])
+
+    store.purchase('GPA.2', 'ynrMember')
+    await vi.waitFor(() => expect(a.scripts).toEqual(['payClient({"payResult":"Y"})']))
+    expect(confirmations()).toEqual([[second.orderId, second.trxId], [first.orderId, first.trxId]])
+    expect(store.finished).toEqual(['GPA.1', 'GPA.2'])
+    t.overlay.toasts.length = 0
+
+    // A purchase no page is waiting for is left to the store.
+    store.purchase('GPA.3', 'ynrMember')
+    await new Promise((r) => setTimeout(r, 50))
+    expect(sent(t.gateway, 'SF024')).toHaveLength(2)
+    expect(t.writes).toContain('[StorePurchases] 没有进行中的购买，未确认交易: GPA.3')
+  })
+
+  it('a failure reported while the store request is out is shown once the black mask has gone', async () => {
+    const target = page()
+    const purchase = await request(target)
+    store.onRequest = () => store.errors.forEach((l) => l({ code: 'E_USER_CANCELLED', message: '', productId: 'ynrMember' }))
+    await StorePurchases.instance.buy(purchase)
+    expect(EasyLoadingHelper.show).toHaveBeenCalledWith({ maskType: 'black' })
+    const dismissed = vi.mocked(EasyLoadingHelper.dismiss).mock.invocationCallOrder.at(-1)!
+    expect(t.overlay.toasts).toEqual(['交易取消！'])
+    expect(vi.mocked(Overlay.showToast).mock.invocationCallOrder[0]).toBeGreaterThan(dismissed)
+
+    // The cancelled request is over: a later report of that product goes nowhere.
+    store.purchase('GPA.9', 'ynrMember')
+    await new Promise((r) => setTimeout(r, 50))
+    expect(sent(t.gateway, 'SF024')).toHaveLength(0)
+    expect(target.scripts).toEqual([])
+  })
+})

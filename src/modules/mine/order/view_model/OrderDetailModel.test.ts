@@ -1,0 +1,41 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { act, lastBody, loading, sent, signIn, useFacadeTests } from '@/api/business/testFacades'
+import { OrderDetailModel } from './OrderDetailModel'
+
+const t = useFacadeTests()
+const RECEIVING = 'MV202405180930120001'
+
+beforeEach(async () => {
+  await signIn(t.gateway)
+})
+
+describe('order detail model', () => {
+  it('loads the order once, "MS102" with its id and without the overlay, and holds the whole reply', async () => {
+    const model = new OrderDetailModel()
+    await act(t, () => model.setOrderId(RECEIVING))
+    expect(lastBody(t.gateway, 'MS102')).toBe(`{"apiCode":"MS102","orderId":"${RECEIVING}","portalType":201}`)
+    expect([model.loadState.value, model.order?.orderId, model.order?.goodsList.length]).toEqual(['done', RECEIVING, 2])
+    expect([loading().shown, t.overlay.toasts]).toEqual([false, []])
+  })
+
+  it.each([
+    ['refused', { mode: 'code', rspCode: '2301', rspMsg: '订单不存在' }, '订单不存在'],
+    ['unreadable', { mode: 'notJson' }, ''],
+    ['lost', { mode: 'drop' }, ''],
+  ] as const)('a %s load says nothing, keeps no order and is kept as failed; asking again loads it', async (_what, rule, text) => {
+    t.gateway.control.set({ apiCode: 'MS102', times: 1, ...rule })
+    const model = new OrderDetailModel()
+    await act(t, () => model.setOrderId(RECEIVING))
+    expect([model.loadState.value, model.failureText.value, model.loadedDetail.value, t.overlay.toasts]).toEqual(['failed', text, null, []])
+    model.retry()
+    expect(model.loadState.value).toBe('loading')
+    await expect.poll(() => model.loadState.value).toBe('done')
+    expect(model.order?.orderId).toBe(RECEIVING)
+  })
+
+  it('without an order id there is nothing to ask again', () => {
+    const model = new OrderDetailModel()
+    model.retry()
+    expect([model.loadState.value, sent(t.gateway, 'MS102')]).toEqual(['idle', []])
+  })
+})
