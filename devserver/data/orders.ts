@@ -33,6 +33,8 @@ export interface CaseSeed {
   reason: string
   description: string
   ageMinutes: number
+  /** Carried over from the shop's older system, which wrote times in seconds; replies do so too. */
+  createTimeInSeconds?: boolean
 }
 
 const HOUR = 60
@@ -85,6 +87,20 @@ export const SAMPLE_ORDERS: OrderSeed[] = [
   })),
 ]
 
+/** Reason and description of each refund of an older order, one per order in `PAST_FINISHED` order. */
+const PAST_REFUNDS: Array<[string, string]> = [
+  ['少件/漏发', '只收到一袋，订单是两袋。'],
+  ['商品与页面描述不符', '颜色比图片深很多。'],
+  ['质量问题', '用了两天把手就松了。'],
+  ['尺寸不合适', '比平时穿的码数小一号。'],
+  ['不想要了', '家里已经有一个了。'],
+  ['包装破损', '外箱压扁，内袋有破口。'],
+  ['质量问题', '开封后有异味。'],
+  ['商品与页面描述不符', '容量和标注的不一致。'],
+  ['少件/漏发', '赠品没有随包裹寄出。'],
+  ['其他', '地址填错，商家同意退款后重新下单。'],
+]
+
 export const SAMPLE_CASES: CaseSeed[] = [
   {
     orderKey: 'apply', lineIndex: 0, status: 'APPLY', refundType: 'RETURN_REFUND', reason: '商品与页面描述不符',
@@ -102,6 +118,11 @@ export const SAMPLE_CASES: CaseSeed[] = [
     orderKey: 'finished', lineIndex: 0, status: 'NOPASS', refundType: 'REFUND_ONLY', reason: '包装破损',
     description: '外包装盒角有压痕。', ageMinutes: 18 * DAY,
   },
+  // Refunds of older received orders: with them "售后申请" and "处理完成" hold more than one page.
+  ...PAST_REFUNDS.map(([reason, description], i): CaseSeed => ({
+    orderKey: `past-${i + 1}`, lineIndex: 0, status: 'REFUND', refundType: i % 2 ? 'RETURN_REFUND' : 'REFUND_ONLY', reason,
+    description, ageMinutes: (40 + 9 * i) * DAY, createTimeInSeconds: i === PAST_REFUNDS.length - 1 || undefined,
+  })),
 ]
 
 export const CARRIERS = [

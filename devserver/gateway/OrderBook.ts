@@ -72,6 +72,8 @@ export interface AfterSalesCase {
   description: string
   createTime: number
   updateTime: number
+  /** Its times are written in seconds, as the older system did. */
+  inSeconds: boolean
 }
 
 const MINUTE_MS = 60_000
@@ -182,6 +184,7 @@ const historyOf = perCustomer((custId): { orders: Order[]; cases: AfterSalesCase
       description: c.description,
       createTime,
       updateTime: c.status === 'APPLY' ? createTime : createTime + 26 * 60 * MINUTE_MS,
+      inSeconds: c.createTimeInSeconds === true,
     }
   })
   return { orders: [...byKey.values()], cases }

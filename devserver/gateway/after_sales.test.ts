@@ -35,6 +35,18 @@ describe('after-sales', () => {
     }
   })
 
+  it('pages "售后申请" and "处理完成" beyond ten cases; a case of the older system writes its time in seconds', async () => {
+    const page = async (status: string, pageNum: number) =>
+      (await gw.typed({ apiCode: 'MS103', pageSize: 10, pageNum, status }, token)).data as unknown as CaseRow[]
+    expect([(await page('', 1)).length, (await page('', 2)).length]).toEqual([10, 4])
+    expect([(await page('REFUND', 1)).length, (await page('REFUND', 2)).length]).toEqual([10, 1])
+    const [oldest] = (await page('', 2)).slice(-1)
+    expect(oldest.createTime).toBeLessThan(10_000_000_000)
+    const detail = (await gw.typed({ apiCode: 'MS104', returnId: oldest.returnId }, token)).data as Record<string, Json>
+    expect(detail.createTime).toBe(oldest.createTime)
+    expect((await page('', 1)).every((c) => c.createTime >= 10_000_000_000)).toBe(true)
+  })
+
   it('gives a case in detail with the goods of its order', async () => {
     const [refunded] = await cases('REFUND')
     const reply = await gw.typed({ apiCode: 'MS104', returnId: refunded.returnId }, token)

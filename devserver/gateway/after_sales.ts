@@ -11,6 +11,10 @@ const CASE_FAULT = '2601'
 const PARAM_FAULT = '9001'
 const HANDLER = '售后专员 小莫'
 
+/** A case time as the reply writes it: milliseconds, or whole seconds for a case of the older system. */
+function caseTime(c: AfterSalesCase, ms: number): number {
+  return c.inSeconds ? Math.floor(ms / 1000) : ms
+}
 
 /** The members shared by a list row and the detail, in record order, with the detail-only `trackingRecord`. */
 function caseMembers(c: AfterSalesCase, origin: string, withTracking: boolean): Record<string, Json> {
@@ -43,12 +47,12 @@ function caseMembers(c: AfterSalesCase, origin: string, withTracking: boolean): 
     returnAmount: c.status === 'NOPASS' || c.status === 'CANCEL' ? 0 : amount,
     integralDisburse: 0,
     refundTypeName: REFUND_TYPE_NAMES[c.refundType],
-    updateTime: c.updateTime,
+    updateTime: caseTime(c, c.updateTime),
     custName: order?.to.contactName ?? '',
     integralIncome: 0,
     handleFlagName: handled ? '已处理' : '待处理',
     integralAmount: 0,
-    createTime: c.createTime,
+    createTime: caseTime(c, c.createTime),
     promotionAmount: 0,
     orderTag: 'GOODS_ORDER',
     status: c.status,
@@ -68,7 +72,7 @@ export const afterSalesOperations: OperationTable = {
     return ok('MS103', page.items.map((c) => ({
       ...caseMembers(c, ctx.pagesOrigin, false),
       handleBy: c.status === 'APPLY' ? '' : HANDLER,
-      handleTime: c.status === 'APPLY' ? 0 : c.updateTime,
+      handleTime: c.status === 'APPLY' ? 0 : caseTime(c, c.updateTime),
     })), page.extra)
   }),
 

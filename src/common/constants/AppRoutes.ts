@@ -1,5 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import { Nav, type RouteBuilder, type RouteTarget } from '@/platform/navigation'
+import { Nav, type RouteBuilder } from '@/platform/navigation'
 import type { RouteArgs } from '@/platform/navigation/Navigator'
 import HomeViewComponent from '@/modules/home/HomeView.vue'
 import { ToHomeService } from '@/common/utils/service/ToHomeService'
@@ -13,7 +13,6 @@ export function lazyPage(load: () => Promise<{ default: Component }>): Component
   return defineAsyncComponent(load)
 }
 
-const PendingPage = lazyPage(() => import('@/common/widget/PendingPage.vue'))
 const LoginPhoneView = lazyPage(() => import('@/modules/Login/LoginPhoneView.vue'))
 const LoginCodeView = lazyPage(() => import('@/modules/Login/LoginCodeView.vue'))
 const CommodityDetailsView = lazyPage(() => import('@/modules/commodity_details/CommodityDetailsView.vue'))
@@ -22,13 +21,10 @@ const ShopCarView = lazyPage(() => import('@/modules/shop_car/view/ShopCarView.v
 const AddressManagerView = lazyPage(() => import('@/modules/address/AddressManagerView.vue'))
 const AddNewAddress = lazyPage(() => import('@/modules/address/AddNewAddress.vue'))
 const CheckPreviewPage = lazyPage(() => import('@/modules/check_out/check_preview/CheckPreviewPage.vue'))
+const AfterSalePage = lazyPage(() => import('@/modules/mine/after_sale/view/AfterSalePage.vue'))
+const AfterSalesDetailPage = lazyPage(() => import('@/modules/mine/after_sale/view/AfterSalesDetailPage.vue'))
 const OrderListDetailView = lazyPage(() => import('@/modules/mine/order/view/OrderListDetailView.vue'))
 const OrderShipmentPage = lazyPage(() => import('@/modules/mine/order/view/OrderShipmentPage.vue'))
-
-/** A route whose page is not in this build yet: it opens a blank page that carries the route's arguments. */
-function pending(route: string, props: Record<string, unknown> = {}): RouteTarget {
-  return { component: PendingPage, props: { route, ...props } }
-}
 
 /** "/orderManager" takes [{"index": n}]; anything else fails the page build. */
 export function orderManagerIndex(args: RouteArgs): number {
@@ -52,8 +48,8 @@ const globalArray: readonly RouteEntry[] = Object.freeze([
   ['/checkPreview', () => ({ component: CheckPreviewPage })],
   ['/newAddress', () => ({ component: AddNewAddress, props: { isEdit: false } })],
   ['/editAddress', () => ({ component: AddNewAddress, props: { isEdit: true } })],
-  ['/afterSales', () => pending('/afterSales')],
-  ['/afterSalesDetail', () => pending('/afterSalesDetail')],
+  ['/afterSales', () => ({ component: AfterSalePage })],
+  ['/afterSalesDetail', () => ({ component: AfterSalesDetailPage })],
   ['/shipmentPage', () => ({ component: OrderShipmentPage })],
 ] satisfies RouteEntry[])
 

@@ -8,7 +8,7 @@ import { textForm, type JsonValue } from '../BridgeJson'
 import { TabPages } from '../TabPages'
 import { ThirdWebViewRoute } from '../ThirdWebViewRoute'
 import { reloadTabs } from '../TabReload'
-import { logOnly, type BridgeHandler, type HandlerGroup } from './BridgeCall'
+import type { BridgeHandler, HandlerGroup } from './BridgeCall'
 
 /** The product page of the first item's `spuId`, a new page each time. */
 const goodsDetail: BridgeHandler = ({ args }) => {
@@ -123,7 +123,6 @@ export const NavigationHandlers: HandlerGroup<
   | 'tabBarController'
   | 'jumpPage'
   | 'otherWebView'
-  | 'afterSales'
   | 'runJS'
 > = {
   goodsDetail,
@@ -131,6 +130,5 @@ export const NavigationHandlers: HandlerGroup<
   tabBarController,
   jumpPage,
   otherWebView,
-  afterSales: logOnly,
   runJS,
 }

@@ -66,3 +66,12 @@ describe('"orderDetail"', () => {
     },
   )
 })
+
+describe('"afterSales"', () => {
+  it('opens "/afterSales" without arguments, and not a second time while it is on top', async () => {
+    const open = () => OrderHandlers.afterSales({ name: 'afterSales', args: [] } as unknown as BridgeCall)
+    await open()
+    await open()
+    expect(Nav.stack.map((e) => [e.name, e.args])).toEqual([['/home', undefined], ['/afterSales', undefined]])
+  })
+})

@@ -24,8 +24,14 @@ const orderDetail: BridgeHandler = ({ args }) => {
   openOrderDetail(BridgeArgs.requiredText(BridgeArgs.first(args), 'orderId'))
 }
 
-// The native order pages a shop page opens.
-export const OrderHandlers: HandlerGroup<'orderManage' | 'orderDetail'> = {
+/** The after-sales cases. */
+const afterSales: BridgeHandler = () => {
+  void Nav.openNamed('/afterSales')
+}
+
+// The native order and after-sales pages a shop page opens.
+export const OrderHandlers: HandlerGroup<'orderManage' | 'orderDetail' | 'afterSales'> = {
   orderManage,
   orderDetail,
+  afterSales,
 }
