@@ -99,7 +99,7 @@ test.describe('the product page', () => {
     await expect.poll(() => routes(page)).toEqual(['/home'])
   })
 
-  test('a product without SKUs is ready: the spec row asks for a spec, and buying says there is no goods data and sends nothing', async ({ app, openApp }) => {
+  test('a product without SKUs is ready: the 规格 row asks for a spec, and buying says there is no goods data and sends nothing', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
     const product = await openProduct(page, 1009)
     await expect(product.getByTestId('spec-row')).toContainText('请选择规格')

@@ -27,7 +27,7 @@ test.describe('the add-to-cart sheet', () => {
     await product.getByLabel('增加').click()
     await expect(product.getByTestId('quantity')).toHaveText('3')
     await product.getByLabel('减少').click()
-    // The spec row behind the sheet follows at once.
+    // The 规格 row behind the sheet follows at once.
     await expect(product.getByTestId('spec-row')).toContainText('曜石黑x2套')
     await expect(product.locator('.sales-price')).toHaveAttribute('data-text', '¥219.00')
   })
@@ -40,10 +40,10 @@ test.describe('the add-to-cart sheet', () => {
     await expect(product.getByTestId('sheet-chosen')).toHaveText('已选 默认规格')
     await expect(product.getByTestId('sheet-price')).toHaveText('¥79.9')
     await expect(product.getByTestId('sku-chip')).toHaveCount(0)
-    await expect(product.getByText('规格', { exact: true })).toHaveCount(1) // the spec row's badge only
+    await expect(product.getByText('规格', { exact: true })).toHaveCount(1) // the 规格 row's badge only
   })
 
-  test('a product without album pictures opens; a long spec value is cut after "已选" and in the spec row, whole on its chip', async ({ app, openApp }) => {
+  test('a product without album pictures opens; a long spec value is cut after "已选" and in the 规格 row, whole on its chip', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
     const product = await openProduct(page, 1010)
     await product.getByText('加入购物车').click()
@@ -90,7 +90,7 @@ test.describe('the add-to-cart sheet', () => {
     expect(sent(app, 'MS203')).toBe(0)
   })
 
-  test('from the spec row "确定" only closes, even when the stock would not suffice', async ({ app, openApp }) => {
+  test('from the 规格 row "确定" only closes, even when the stock would not suffice', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
     const product = await openProduct(page, 1002)
     await chooseFromSpecRow(page, product, { chip: 3, more: 1 })

@@ -44,7 +44,7 @@ export function toast(page: Page): Locator {
 }
 
 /**
- * Chooses in the sheet opened from the spec row: the SKU of a chip (by its position) and `more` taps on
+ * Chooses in the sheet opened from the 规格 row: the SKU of a chip (by its position) and `more` taps on
  * plus; "确定" closes it, and the wait lets it slide away.
  */
 export async function chooseFromSpecRow(page: Page, product: Locator, { chip, more = 0 }: { chip?: number; more?: number }): Promise<void> {

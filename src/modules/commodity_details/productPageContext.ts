@@ -8,7 +8,7 @@ export interface ProductPageContext {
   cdVM: CommodityDetailsViewModel
   shopCar: ShopCarModel
   addressVM: AddressViewModel
-  /** Opens the add-to-cart sheet; select-only from the spec row. */
+  /** Opens the add-to-cart sheet; select-only from the 规格 row. */
   openSheet(isSelectOnly: boolean): void
 }
 

@@ -4,7 +4,7 @@ import type {
 } from './CommodityDetailModelEntity'
 
 // How the product's first SKU is found again among all SKUs, and the points a credits product shows for
-// the spec values chosen.
+// spec values chosen.
 
 const INTEGER = /^-?\d+$/
 
