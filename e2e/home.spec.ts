@@ -227,7 +227,7 @@ test.describe('home screen', () => {
     await expect.poll(stored).toBe('debug')
   })
 
-  test('from the tab reply on, the first tab page loads within 150 ms of its direct load', async ({ app, page }) => {
+  test('from the tab reply on, the first tab page loads within 150 ms of its direct load @timing', async ({ app, page }) => {
     // The best of a few runs of each road, so that a busy machine does not decide it. The whole road is
     // reported beside the budget of two gateway round trips, the 100 ms wait and 150 ms.
     const RUNS = 3

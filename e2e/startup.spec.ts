@@ -27,7 +27,7 @@ test.describe('start-up', () => {
     expect(dump).not.toContain('tok-plain-123')
   })
 
-  test('"BA019" reaches the gateway about 100 ms after start, before consent is answered', async ({ app, openApp }) => {
+  test('"BA019" reaches the gateway about 100 ms after start, before consent is answered @timing', async ({ app, openApp }) => {
     const page = await openApp()
     await expect(page.locator('[data-route="/SplashPage"]')).toBeVisible()
     await expect.poll(() => app.apiCodes()).toEqual(['BA019', 'BA015'])

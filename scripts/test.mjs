@@ -34,14 +34,22 @@ if (unit) {
   if (unit.numFailedTestSuites && !unit.numFailedTests) failed += unit.numFailedTestSuites
 } else failed += 1
 
-fs.rmSync('.playwright-results.json', { force: true })
-run('browser tests', 'npx', ['playwright', 'test'])
-const e2e = readJson('.playwright-results.json')
-if (e2e && e2e.stats) {
-  passed += e2e.stats.expected + (e2e.stats.flaky ?? 0)
-  failed += e2e.stats.unexpected
-  if (e2e.errors && e2e.errors.length && !e2e.stats.unexpected) failed += e2e.errors.length
-} else failed += 1
+// Tests that measure time run last, alone on one worker, so that the other workers' load does not decide them.
+const browserPasses = [
+  { name: 'browser tests', file: '.playwright-results.json', args: ['--grep-invert', '@timing'] },
+  { name: 'browser timing tests', file: '.playwright-timing-results.json', args: ['--grep', '@timing', '--workers', '1'] },
+]
+for (const pass of browserPasses) {
+  fs.rmSync(pass.file, { force: true })
+  process.env.E2E_RESULTS = pass.file
+  run(pass.name, 'npx', ['playwright', 'test', ...pass.args])
+  const e2e = readJson(pass.file)
+  if (e2e && e2e.stats) {
+    passed += e2e.stats.expected + (e2e.stats.flaky ?? 0)
+    failed += e2e.stats.unexpected
+    if (e2e.errors && e2e.errors.length && !e2e.stats.unexpected) failed += e2e.errors.length
+  } else failed += 1
+}
 
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failed === 0 && steps.every((s) => s.ok) ? 0 : 1)
