@@ -8,6 +8,10 @@ import { CheckOutApi } from '@/api/business/checkout/CheckOutApi'
 import { EasyLoadingHelper } from '@/common/widget/EasyLoadingHelper'
 import { customerOfToken } from '../../../../../devserver/gateway/Accounts'
 import { openMembershipOrder } from '../../../../../devserver/gateway/membership'
+import { ok } from '../../../../../devserver/gateway/Gateway'
+import { JsHandler } from '../JsHandler'
+import type { BridgeCall } from '../handlers/BridgeCall'
+import { applepayClient } from './StoreClient'
 import { StorePurchases, type PurchaseRequest } from './StorePurchases'
 
 const t = useFacadeTests()
@@ -112,5 +116,32 @@ describe('store purchases, one listener for the app', () => {
     await new Promise((r) => setTimeout(r, 50))
     expect(sent(t.gateway, 'SF024')).toHaveLength(0)
     expect(target.scripts).toEqual([])
+  })
+})
+
+describe('"applepayClient"', () => {
+  const buy = (target: WebViewController) =>
+    applepayClient({ name: 'applepayClient', args: [new Map([['type', 'member'], ['orderStr', 'VO1']])], page: target, bridge: new JsHandler(), isThird: true } as BridgeCall)
+
+  it.each([
+    ['a reply without its data', undefined],
+    ['a payment link that is no JSON object', 'ynrMember'],
+    ['a link that names no product', '{"orderId":"VO1","trxId":"T1"}'],
+    ['an order id that is no text', '{"orderId":1,"trxId":"T1","productId":"ynrMember"}'],
+    ['a transaction id that is no text', '{"orderId":"VO1","trxId":{},"productId":"ynrMember"}'],
+  ])('%s: "开通失败", the call fails, and no purchase starts that could not be confirmed', async (_, paymentLink) => {
+    const requested = vi.spyOn(store, 'requestSubscription')
+    const original = t.gateway.operations.VI202
+    t.gateway.operations.VI202 = () => ok('VI202', paymentLink === undefined ? undefined : { orderId: 'VO1', paymentLink })
+    try {
+      const target = page()
+      await expect(buy(target)).rejects.toThrow(/支付信息无法读取/)
+      expect(t.overlay.toasts).toEqual(['开通失败'])
+      expect(target.scripts).toEqual([])
+    } finally {
+      t.gateway.operations.VI202 = original
+    }
+    await new Promise((r) => setTimeout(r, 20))
+    expect(requested).not.toHaveBeenCalled()
   })
 })
