@@ -101,6 +101,19 @@ describe('store purchases, one listener for the app', () => {
     expect(t.writes).toContain('[StorePurchases] 没有进行中的购买，未确认交易: GPA.3')
   })
 
+  it.each([
+    ['a cancel on the stream', '交易取消！', () => store.errors.forEach((l) => l({ code: 'E_USER_CANCELLED', message: '', productId: 'ynrMember' }))],
+    ['nothing on the stream', '交易失败！', () => {}],
+  ])('a store request that fails after %s says %s, once', async (_, notice, report) => {
+    const purchase = await request(page())
+    store.onRequest = () => {
+      report()
+      throw new Error('E_USER_CANCELLED')
+    }
+    await StorePurchases.instance.buy(purchase)
+    expect(t.overlay.toasts).toEqual([notice])
+  })
+
   it('a failure reported while the store request is out is shown once the black mask has gone', async () => {
     const target = page()
     const purchase = await request(target)

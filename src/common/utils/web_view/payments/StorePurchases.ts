@@ -66,7 +66,8 @@ export class StorePurchases {
     } catch (e) {
       logLine(TAG, '请求订阅失败: ' + errorText(e))
       this.end(purchase)
-      purchase.notice = '交易失败！'
+      // A store that reported the outcome on its stream (the shopper cancelled) also fails the request: its word stands.
+      purchase.notice ??= '交易失败！'
     } finally {
       purchase.requesting = false
       EasyLoadingHelper.dismiss()
