@@ -114,6 +114,31 @@ describe('store purchases, one listener for the app', () => {
     expect(t.overlay.toasts).toEqual([notice])
   })
 
+  it('a paid purchase the gateway did not confirm is confirmed when the store reports it again', async () => {
+    const target = page()
+    const purchase = await request(target)
+    await StorePurchases.instance.buy(purchase)
+    t.gateway.control.set({ apiCode: 'SF024', mode: 'code', rspCode: '9999', rspMsg: '系统繁忙，请稍后再试', times: 1 })
+    store.purchase('GPA.5', 'ynrMember')
+    await vi.waitFor(() => expect(t.overlay.toasts).toContain('系统繁忙，请稍后再试'))
+    expect(target.scripts).toEqual([])
+
+    // Another page buys meanwhile: each transaction keeps to its own purchase.
+    const other = page()
+    const next = await request(other)
+    await StorePurchases.instance.buy(next)
+    store.purchase('GPA.5', 'ynrMember')
+    await vi.waitFor(() => expect(target.scripts).toEqual(['payClient({"payResult":"Y"})']))
+    store.purchase('GPA.6', 'ynrMember')
+    await vi.waitFor(() => expect(other.scripts).toEqual(['payClient({"payResult":"Y"})']))
+    expect(confirmations()).toEqual([
+      [purchase.orderId, purchase.trxId],
+      [purchase.orderId, purchase.trxId],
+      [next.orderId, next.trxId],
+    ])
+    expect(store.finished).toEqual(['GPA.5', 'GPA.6'])
+  })
+
   it('a failure reported while the store request is out is shown once the black mask has gone', async () => {
     const target = page()
     const purchase = await request(target)
