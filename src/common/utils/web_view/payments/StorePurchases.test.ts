@@ -8,6 +8,10 @@ import { CheckOutApi } from '@/api/business/checkout/CheckOutApi'
 import { EasyLoadingHelper } from '@/common/widget/EasyLoadingHelper'
 import { customerOfToken } from '../../../../../devserver/gateway/Accounts'
 import { openMembershipOrder } from '../../../../../devserver/gateway/membership'
+import { ok } from '../../../../../devserver/gateway/Gateway'
+import { JsHandler } from '../JsHandler'
+import type { BridgeCall } from '../handlers/BridgeCall'
+import { applepayClient } from './StoreClient'
 import { StorePurchases, type PurchaseRequest } from './StorePurchases'
 
 const t = useFacadeTests()
@@ -97,6 +101,44 @@ describe('store purchases, one listener for the app', () => {
     expect(t.writes).toContain('[StorePurchases] 没有进行中的购买，未确认交易: GPA.3')
   })
 
+  it.each([
+    ['a cancel on the stream', '交易取消！', () => store.errors.forEach((l) => l({ code: 'E_USER_CANCELLED', message: '', productId: 'ynrMember' }))],
+    ['nothing on the stream', '交易失败！', () => {}],
+  ])('a store request that fails after %s says %s, once', async (_, notice, report) => {
+    const purchase = await request(page())
+    store.onRequest = () => {
+      report()
+      throw new Error('E_USER_CANCELLED')
+    }
+    await StorePurchases.instance.buy(purchase)
+    expect(t.overlay.toasts).toEqual([notice])
+  })
+
+  it('a paid purchase the gateway did not confirm is confirmed when the store reports it again', async () => {
+    const target = page()
+    const purchase = await request(target)
+    await StorePurchases.instance.buy(purchase)
+    t.gateway.control.set({ apiCode: 'SF024', mode: 'code', rspCode: '9999', rspMsg: '系统繁忙，请稍后再试', times: 1 })
+    store.purchase('GPA.5', 'ynrMember')
+    await vi.waitFor(() => expect(t.overlay.toasts).toContain('系统繁忙，请稍后再试'))
+    expect(target.scripts).toEqual([])
+
+    // Another page buys meanwhile: each transaction keeps to its own purchase.
+    const other = page()
+    const next = await request(other)
+    await StorePurchases.instance.buy(next)
+    store.purchase('GPA.5', 'ynrMember')
+    await vi.waitFor(() => expect(target.scripts).toEqual(['payClient({"payResult":"Y"})']))
+    store.purchase('GPA.6', 'ynrMember')
+    await vi.waitFor(() => expect(other.scripts).toEqual(['payClient({"payResult":"Y"})']))
+    expect(confirmations()).toEqual([
+      [purchase.orderId, purchase.trxId],
+      [purchase.orderId, purchase.trxId],
+      [next.orderId, next.trxId],
+    ])
+    expect(store.finished).toEqual(['GPA.5', 'GPA.6'])
+  })
+
   it('a failure reported while the store request is out is shown once the black mask has gone', async () => {
     const target = page()
     const purchase = await request(target)
@@ -112,5 +154,32 @@ describe('store purchases, one listener for the app', () => {
     await new Promise((r) => setTimeout(r, 50))
     expect(sent(t.gateway, 'SF024')).toHaveLength(0)
     expect(target.scripts).toEqual([])
+  })
+})
+
+describe('"applepayClient"', () => {
+  const buy = (target: WebViewController) =>
+    applepayClient({ name: 'applepayClient', args: [new Map([['type', 'member'], ['orderStr', 'VO1']])], page: target, bridge: new JsHandler(), isThird: true } as BridgeCall)
+
+  it.each([
+    ['a reply without its data', undefined],
+    ['a payment link that is no JSON object', 'ynrMember'],
+    ['a link that names no product', '{"orderId":"VO1","trxId":"T1"}'],
+    ['an order id that is no text', '{"orderId":1,"trxId":"T1","productId":"ynrMember"}'],
+    ['a transaction id that is no text', '{"orderId":"VO1","trxId":{},"productId":"ynrMember"}'],
+  ])('%s: "开通失败", the call fails, and no purchase starts that could not be confirmed', async (_, paymentLink) => {
+    const requested = vi.spyOn(store, 'requestSubscription')
+    const original = t.gateway.operations.VI202
+    t.gateway.operations.VI202 = () => ok('VI202', paymentLink === undefined ? undefined : { orderId: 'VO1', paymentLink })
+    try {
+      const target = page()
+      await expect(buy(target)).rejects.toThrow(/支付信息无法读取/)
+      expect(t.overlay.toasts).toEqual(['开通失败'])
+      expect(target.scripts).toEqual([])
+    } finally {
+      t.gateway.operations.VI202 = original
+    }
+    await new Promise((r) => setTimeout(r, 20))
+    expect(requested).not.toHaveBeenCalled()
   })
 })

@@ -45,6 +45,8 @@ export class StorePurchases {
   private readonly underWay: UnderWay[] = []
   /** Store transactions already taken, so that a purchase reported twice is confirmed once. */
   private readonly taken = new Set<string>()
+  /** Paid transactions the gateway did not confirm, with the purchase each belongs to, for when the store reports them again. */
+  private readonly unconfirmed = new Map<string, UnderWay>()
 
   constructor(private readonly store: AppStore) {}
 
@@ -66,7 +68,8 @@ export class StorePurchases {
     } catch (e) {
       logLine(TAG, '请求订阅失败: ' + errorText(e))
       this.end(purchase)
-      purchase.notice = '交易失败！'
+      // A store that reported the outcome on its stream (the shopper cancelled) also fails the request: its word stands.
+      purchase.notice ??= '交易失败！'
     } finally {
       purchase.requesting = false
       EasyLoadingHelper.dismiss()
@@ -106,16 +109,18 @@ export class StorePurchases {
   private async onPurchase(item: StorePurchase): Promise<void> {
     if (!item.transactionReceipt) return
     if (this.taken.has(item.transactionId)) return
-    const purchase = this.take(item.productId)
+    const purchase = this.unconfirmed.get(item.transactionId) ?? this.take(item.productId)
     if (!purchase) {
       logLine(TAG, '没有进行中的购买，未确认交易: ' + item.transactionId)
       return
     }
     this.taken.add(item.transactionId)
+    this.unconfirmed.delete(item.transactionId)
     try {
       const reply = await CheckOutApi.applePayConfirm(purchase.orderId, purchase.trxId, item.transactionReceipt)
       if (!isSuccess(reply)) {
         Overlay.showToast((reply && present(() => reply.rspMsg)) || OPEN_FAILED)
+        this.awaitAgain(purchase, item)
         return
       }
       if (item.transactionId === '') return
@@ -127,6 +132,15 @@ export class StorePurchases {
       logLine(TAG, '确认购买失败: ' + errorText(e))
       Overlay.showToast(OPEN_FAILED)
     }
+  }
+
+  /**
+   * The shopper has paid the store but the gateway did not confirm it: when the store reports the purchase
+   * again it is confirmed again, with this request's own order and transaction.
+   */
+  private awaitAgain(purchase: UnderWay, item: StorePurchase): void {
+    this.taken.delete(item.transactionId)
+    this.unconfirmed.set(item.transactionId, purchase)
   }
 
   private onError(error: StorePurchaseError): void {
