@@ -142,7 +142,7 @@ test.describe('SMS sign-in', () => {
     await expect(resendText(page)).toHaveText('重新获取59s')
   })
 
-  test('a reload mid-countdown keeps it: the code page opened again counts on from where it was', async ({ app, openApp, page }) => {
+  test('a reload mid-countdown keeps it: the code page opened again counts on from where it was @timing', async ({ app, openApp, page }) => {
     await page.clock.install()
     await openHome({ app, openApp, page }, 'unavailable')
     await tapSignIn(page)
