@@ -210,6 +210,21 @@ describe('cart lines and ticks', () => {
     expect(model.totalPrice.value).toBeCloseTo(59)
   })
 
+  it('a reload with as many lines sums the ticked ones again at their new quantities', async () => {
+    await cartOf([...RICE, 1], [...TOAST, 2])
+    await model.firstPage()
+    model.toggleSelected(0)
+    const first = model.cartItems.value![0]
+    const before = model.totalPrice.value
+    expect(before).toBeCloseTo(first.cartPrice * 2)
+    // Changed on another device; the app comes back to the front and reloads.
+    await ShoppingCarApi.setItemQuantity(first.cartId, 5)
+    await model.firstPage()
+    expect(shown()).toEqual([[100501, 5], [100301, 1]])
+    expect(flags()).toEqual([true, false])
+    expect(model.totalPrice.value).toBeCloseTo(first.cartPrice * 5)
+  })
+
   it('select-all on a cart not loaded yet ticks the lines that arrive; ticking one off clears it', async () => {
     await cartOf([...RICE, 1], [...TOAST, 2])
     expect(model.cartItems.value).toBeNull()

@@ -61,12 +61,17 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
     triggerRef(this.cartItems)
   }
 
-  /** Fits the ticks to the line count: new positions take the select-all tick, surplus ones go. */
+  /**
+   * Fits the ticks to the line count: new positions take the select-all tick, surplus ones go. The total is
+   * summed again also when the count stays: a reload may bring other quantities or prices at the ticked
+   * positions (a line changed on another device).
+   */
   makeSelector(): void {
     const lines = this.cartItems.value?.length ?? 0
     const flags = this.selectedFlags.value
-    if (lines === flags.length) return
-    this.selectedFlags.value = lines > flags.length ? [...flags, ...Array<boolean>(lines - flags.length).fill(this.allSelected.value)] : flags.slice(0, lines)
+    if (lines !== flags.length) {
+      this.selectedFlags.value = lines > flags.length ? [...flags, ...Array<boolean>(lines - flags.length).fill(this.allSelected.value)] : flags.slice(0, lines)
+    }
     this.calculateAllPrices()
   }
 
