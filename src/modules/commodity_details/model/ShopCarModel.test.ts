@@ -261,6 +261,23 @@ describe('cart lines and ticks', () => {
     expect(model.totalPrice.value).toBeCloseTo(116.4)
   })
 
+  it('a deletion while more pages remain brings up the line that moved onto the loaded pages; paging on adds no line twice', async () => {
+    await signIn(t.gateway)
+    await model.firstPage()
+    const ids = () => model.cartItems.value!.map((l) => l.cartId)
+    const [first, ...rest] = ids()
+    expect([rest.length + 1, model.hasMore]).toEqual([10, true])
+    expect(await model.deleteItem(0)).toBe(true)
+    // The eleventh line is now the server's tenth: page 2 starts after it.
+    await vi.waitFor(() => expect(ids()).toHaveLength(10))
+    expect(ids().slice(0, 9)).toEqual(rest)
+    expect(ids()).not.toContain(first)
+    expect(flags()).toHaveLength(10)
+    await model.nextPage()
+    expect(new Set(ids()).size).toBe(ids().length)
+    expect([ids().length, model.hasMore]).toEqual([10, false])
+  })
+
   it('a quantity changes only once the gateway agreed, and lands on its own line after a reload', async () => {
     await cartOf([...RICE, 1], [...TOAST, 2])
     await model.firstPage()
