@@ -203,6 +203,9 @@ test.describe('cart', () => {
     await expect(line(page, 50002)).toHaveCount(0)
     expect(cartTraffic(app)[0].raw).toContain('"idList":[50002]')
     await expect(cart(page).getByText('共 10 件商品')).toBeVisible()
+    // The line the deletion moved up from page 2 joins the loaded ones.
+    await expect(lines(page)).toHaveCount(10)
+    await expect(lines(page).last()).toHaveAttribute('data-cart-id', '50011')
 
     // While the dialog shows the rice, another device adds a line and the app comes back: the rice moves down.
     await askToDelete(50004)

@@ -118,6 +118,26 @@ test.describe('order confirmation', () => {
     expect(raws(app, 'MS222')).toHaveLength(2)
   })
 
+  test('a confirmation page opened while an earlier one is still below shows its own proposal', async ({ app, openApp }) => {
+    const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'member')
+    await gateway(app, shopper.token, { apiCode: 'MS203', carts: [{ spuId: String(GIFT.spuId), skuId: String(GIFT.skuId), quantity: '1' }] })
+    await checkout(page)
+    expect(await amounts(page)).toEqual(['商品总价 0.00', '运费 0.00', '合计：¥0.00去付款'])
+    await payButton(page).click()
+    // Paid at placement: the payment result's "查看订单" opens the order list above both pages.
+    await page.frameLocator('[data-route="/ThirdWebView"] iframe').getByRole('button', { name: '查看订单' }).click()
+    const orders = page.locator('[data-route="/orderManager"]')
+    const card = orders.locator('.tab-pane[data-tab="3"] .order-card', { hasText: '五常稻花香大米' }).first()
+    await card.locator('.order-actions button', { hasText: '再次购买' }).click()
+    await expect(confirmation(page)).toHaveCount(2)
+    const upper = confirmation(page).last()
+    await expect(upper.locator('.preview-item .title')).toContainText(['五常稻花香大米 当季新米 5kg'])
+    await expect(upper.locator('.detailRow .value').first()).not.toHaveText('0.00')
+    await upper.getByRole('button', { name: '去付款', exact: true }).click()
+    await expect.poll(() => raws(app, 'MS222')).toHaveLength(2)
+    expect(raws(app, 'MS222')[1]).toContain('"spuId":1003')
+  })
+
   test('without an address the row reads "添加一个地址" and "去付款" sends nothing; the first address added is then sent with a cart checkout', async ({ app, openApp }) => {
     const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'newMember')
     await gateway(app, shopper.token, { apiCode: 'MS203', carts: [{ spuId: '1003', skuId: '100301', quantity: '1' }] })

@@ -210,6 +210,21 @@ describe('cart lines and ticks', () => {
     expect(model.totalPrice.value).toBeCloseTo(59)
   })
 
+  it('a reload with as many lines sums the ticked ones again at their new quantities', async () => {
+    await cartOf([...RICE, 1], [...TOAST, 2])
+    await model.firstPage()
+    model.toggleSelected(0)
+    const first = model.cartItems.value![0]
+    const before = model.totalPrice.value
+    expect(before).toBeCloseTo(first.cartPrice * 2)
+    // Changed on another device; the app comes back to the front and reloads.
+    await ShoppingCarApi.setItemQuantity(first.cartId, 5)
+    await model.firstPage()
+    expect(shown()).toEqual([[100501, 5], [100301, 1]])
+    expect(flags()).toEqual([true, false])
+    expect(model.totalPrice.value).toBeCloseTo(first.cartPrice * 5)
+  })
+
   it('select-all on a cart not loaded yet ticks the lines that arrive; ticking one off clears it', async () => {
     await cartOf([...RICE, 1], [...TOAST, 2])
     expect(model.cartItems.value).toBeNull()
@@ -244,6 +259,23 @@ describe('cart lines and ticks', () => {
     await model.nextPage()
     expect([model.cartItems.value!.length, flags().length, model.hasMore]).toEqual([11, 11, false])
     expect(model.totalPrice.value).toBeCloseTo(116.4)
+  })
+
+  it('a deletion while more pages remain brings up the line that moved onto the loaded pages; paging on adds no line twice', async () => {
+    await signIn(t.gateway)
+    await model.firstPage()
+    const ids = () => model.cartItems.value!.map((l) => l.cartId)
+    const [first, ...rest] = ids()
+    expect([rest.length + 1, model.hasMore]).toEqual([10, true])
+    expect(await model.deleteItem(0)).toBe(true)
+    // The eleventh line is now the server's tenth: page 2 starts after it.
+    await vi.waitFor(() => expect(ids()).toHaveLength(10))
+    expect(ids().slice(0, 9)).toEqual(rest)
+    expect(ids()).not.toContain(first)
+    expect(flags()).toHaveLength(10)
+    await model.nextPage()
+    expect(new Set(ids()).size).toBe(ids().length)
+    expect([ids().length, model.hasMore]).toEqual([10, false])
   })
 
   it('a quantity changes only once the gateway agreed, and lands on its own line after a reload', async () => {

@@ -61,12 +61,17 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
     triggerRef(this.cartItems)
   }
 
-  /** Fits the ticks to the line count: new positions take the select-all tick, surplus ones go. */
+  /**
+   * Fits the ticks to the line count: new positions take the select-all tick, surplus ones go. The total is
+   * summed again also when the count stays: a reload may bring other quantities or prices at the ticked
+   * positions (a line changed on another device).
+   */
   makeSelector(): void {
     const lines = this.cartItems.value?.length ?? 0
     const flags = this.selectedFlags.value
-    if (lines === flags.length) return
-    this.selectedFlags.value = lines > flags.length ? [...flags, ...Array<boolean>(lines - flags.length).fill(this.allSelected.value)] : flags.slice(0, lines)
+    if (lines !== flags.length) {
+      this.selectedFlags.value = lines > flags.length ? [...flags, ...Array<boolean>(lines - flags.length).fill(this.allSelected.value)] : flags.slice(0, lines)
+    }
     this.calculateAllPrices()
   }
 
@@ -161,7 +166,27 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
     triggerRef(this.cartItems)
     this.checkSelectAll()
     void this.getShopCarCount()
+    if (this.hasMore) void this._refillLastPage()
     return true
+  }
+
+  /**
+   * A deleted line moves every later line of the server's list up by one, so the next page would start
+   * past a line no page showed: the last loaded page is asked again and the lines it now holds beyond
+   * the loaded ones are appended.
+   */
+  private async _refillLastPage(): Promise<void> {
+    const page = this.page
+    const items = await this.getListFromApi(page, PAGE_SIZE)
+    // A reload or a further page meanwhile has its own view of the list.
+    if (page !== this.page || !this.hasMore) return
+    const loaded = new Set(this.list.map((line) => line.cartId))
+    const moved = items.filter((line) => !loaded.has(line.cartId))
+    if (items.length < PAGE_SIZE) this.hasMore = false
+    if (moved.length === 0) return
+    this.list.push(...moved)
+    triggerRef(this.listRef)
+    this.onSetList()
   }
 
   /** After a payment: deletes the lines ticked now, one after another, then reloads. */
