@@ -278,6 +278,27 @@ describe('cart lines and ticks', () => {
     expect([ids().length, model.hasMore]).toEqual([10, false])
   })
 
+  it('a deletion while the next page is on its way shows every line once and none twice', async () => {
+    // A cart of more than two pages: the next page is answered from the list before the deletion, the
+    // refill from the list after it.
+    const skus = [100101, 100102, 100201, 100202, 100203, 100204, 100205, 100301, 100401, 100402, 100501, 100502]
+    const more = [100503, 100504, 100506, 100601, 101001, 101002, 101101, 102101, 102102, 102201, 102301]
+    await cartOf(...[...skus, ...more].map((skuId): [number, number, number] => [Math.floor(skuId / 100), skuId, 1]))
+    await model.firstPage()
+    const ids = () => model.cartItems.value!.map((l) => String(l.cartId))
+    const [first] = ids()
+    t.gateway.control.set({ apiCode: 'MS201', mode: 'delay', ms: 300, times: 1 })
+    const next = model.nextPage()
+    expect(await model.deleteItem(0)).toBe(true)
+    await next
+    await vi.waitFor(() => expect(ids()).toHaveLength(20))
+    expect(new Set(ids()).size).toBe(20)
+    expect(ids()).not.toContain(first)
+    expect(flags()).toHaveLength(20)
+    await model.nextPage()
+    expect([ids().length, new Set(ids()).size, model.hasMore]).toEqual([22, 22, false])
+  })
+
   it('a quantity changes only once the gateway agreed, and lands on its own line after a reload', async () => {
     await cartOf([...RICE, 1], [...TOAST, 2])
     await model.firstPage()

@@ -48,6 +48,8 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
   pendingPreview: CheckPreviewDataEntity | null = null
   /** The in-cart check the last `selectSku` started, for a caller that must wait for its clamp. */
   cartQuantityCheck: Promise<void> = Promise.resolve()
+  /** The next page on its way, which a deletion's refill waits for. */
+  private _nextPageInFlight: Promise<void> | null = null
 
   // ---- cart pages
 
@@ -56,9 +58,23 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
   }
 
   onSetList(): void {
+    this._dropRepeatedLines()
     this.cartItems.value = this.list
     this.makeSelector()
     triggerRef(this.cartItems)
+  }
+
+  /** A line that a page brought again after a deletion moved it (a page and a refill crossing) shows once. */
+  private _dropRepeatedLines(): void {
+    const seen = new Set<string>()
+    const kept = this.list.filter((line) => {
+      const id = String(line.cartId)
+      if (seen.has(id)) return false
+      seen.add(id)
+      return true
+    })
+    // The same array stays the list: the pages append to it.
+    if (kept.length !== this.list.length) this.list.splice(0, this.list.length, ...kept)
   }
 
   /**
@@ -172,21 +188,35 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
 
   /**
    * A deleted line moves every later line of the server's list up by one, so the next page would start
-   * past a line no page showed: the last loaded page is asked again and the lines it now holds beyond
-   * the loaded ones are appended.
+   * past a line no page showed: once a next page on its way has landed, the page holding the first line not
+   * loaded is asked again and the lines it now holds beyond the loaded ones are appended.
    */
   private async _refillLastPage(): Promise<void> {
+    while (this._nextPageInFlight) await this._nextPageInFlight
     const page = this.page
-    const items = await this.getListFromApi(page, PAGE_SIZE)
+    const loadedCount = this.list.length
+    const asked = Math.floor(loadedCount / PAGE_SIZE) + 1
+    const items = await this.getListFromApi(asked, PAGE_SIZE)
     // A reload or a further page meanwhile has its own view of the list.
-    if (page !== this.page || !this.hasMore) return
-    const loaded = new Set(this.list.map((line) => line.cartId))
-    const moved = items.filter((line) => !loaded.has(line.cartId))
-    if (items.length < PAGE_SIZE) this.hasMore = false
+    if (page !== this.page || loadedCount !== this.list.length || this._nextPageInFlight) return
+    const loaded = new Set(this.list.map((line) => String(line.cartId)))
+    const moved = items.filter((line) => !loaded.has(String(line.cartId)))
+    if (asked === page && items.length < PAGE_SIZE) this.hasMore = false
     if (moved.length === 0) return
     this.list.push(...moved)
     triggerRef(this.listRef)
     this.onSetList()
+  }
+
+  override async nextPage(): Promise<void> {
+    const load = super.nextPage()
+    const settled = load.catch(() => undefined)
+    this._nextPageInFlight = settled
+    try {
+      await load
+    } finally {
+      if (this._nextPageInFlight === settled) this._nextPageInFlight = null
+    }
   }
 
   /** After a payment: deletes the lines ticked now, one after another, then reloads. */
