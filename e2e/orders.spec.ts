@@ -30,6 +30,15 @@ async function placeOrder(app: AppEnv, token: string): Promise<string> {
   return placed.data!.orderId as string
 }
 
+/** The middle of what an element draws (its glyphs, not its box), across the page. */
+const textMiddle = (part: Locator) =>
+  part.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const box = range.getBoundingClientRect()
+    return box.left + box.width / 2
+  })
+
 const button = (card: Locator, text: string) => card.locator('.order-actions button', { hasText: text })
 
 test.describe('order list', () => {
@@ -228,6 +237,9 @@ test.describe('order list', () => {
       await expect(toast(page, text)).toBeVisible()
       await expect(pane(page, 1).getByText('暂无订单')).toBeVisible()
       await expect(pane(page, 1).getByText('快去挑选心仪的商品吧')).toBeVisible()
+      // The view is centred: each text stands in the middle, under the badge.
+      const middles = await Promise.all(['.badge', '.title', '.hint'].map((part) => textMiddle(pane(page, 1).locator(`.empty-state ${part}`))))
+      for (const middle of middles) expect(Math.abs(middle - middles[0])).toBeLessThan(2)
       await pane(page, 1).getByRole('button', { name: '去逛逛' }).click()
       await expect(ordersPage(page)).toHaveCount(0)
     })

@@ -18,9 +18,9 @@ afterEach(() => {
   vi.mocked(openOrderDetail).mockClear()
 })
 
-function card() {
+function card(fields: Record<string, unknown> = { orderId: 'MV7' }) {
   Registry.put(new OrderListViewModel())
-  const order = OrderListModelData.fromJson({ orderId: 'MV7', status: 'PAYING', outTime: 60, goodsList: [{ spuTitle: '大米', quantity: 1 }] })
+  const order = OrderListModelData.fromJson({ ...fields, status: 'PAYING', outTime: 60, goodsList: [{ spuTitle: '大米', quantity: 1 }] })
   return mount(OrderCard, { props: { order }, global: { provide: { [PAGE_KEY as symbol]: { key: 1 } as PageEntry } } })
 }
 
@@ -32,5 +32,10 @@ describe('order card', () => {
     expect(openOrderDetail).not.toHaveBeenCalled()
     await view.find('.goods-line').trigger('click')
     expect(openOrderDetail).toHaveBeenCalledWith('MV7')
+  })
+
+  it('a card whose row has no order id opens nothing', async () => {
+    await card({}).find('.goods-line').trigger('click')
+    expect(openOrderDetail).not.toHaveBeenCalled()
   })
 })

@@ -109,6 +109,15 @@ describe('buy again', () => {
     expect(Nav.stack.map((e) => e.name)).toEqual(['/home'])
   })
 
+  it('a proposal answered after the list was left puts no controllers and opens nothing', async () => {
+    const done = OrderCardActions.run('buyAgain', order, context)
+    shown = false
+    await done
+    expect(sent(t.gateway, 'MS221')).toHaveLength(1)
+    expect([Registry.isRegistered(ShopCarModel), Registry.isRegistered(AddressViewModel)]).toEqual([false, false])
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/home'])
+  })
+
   it('a refused proposal shows the server\'s text and changes nothing', async () => {
     t.gateway.control.set({ apiCode: 'MS221', mode: 'code', rspCode: '2201', rspMsg: '商品已下架' })
     await OrderCardActions.run('buyAgain', order, context)

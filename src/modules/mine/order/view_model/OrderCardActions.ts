@@ -96,7 +96,9 @@ function previewLines(goods: readonly OrderListModelDataGoodsList[]): ChechPrevi
 /** A fresh proposal of the order's goods, handed to the confirmation page through the cart controller. */
 async function buyAgain(order: OrderRow, { isListShown }: CardContext): Promise<void> {
   const reply = await CheckOutApi.checkPreview(false, previewLines(order.goodsList), '', '')
-  if (!isSuccess(reply)) return
+  // Left before the answer: there is no confirmation to open, and controllers put now would belong to
+  // whatever page is on top (the home keeps them for the whole run).
+  if (!isSuccess(reply) || !isListShown()) return
   const cart = Registry.findOrPut(ShopCarModel, () => new ShopCarModel())
   // A new one loads the address book and picks the default address.
   Registry.findOrPut(AddressViewModel, () => new AddressViewModel())
