@@ -113,6 +113,21 @@ test.describe('address list', () => {
     ])
   })
 
+  test('a tap on the bottom line beside its buttons chooses the row; the buttons keep the page open', async ({ app, openApp }) => {
+    const { page } = await openHomeSignedIn({ app, openApp }, 'member')
+    await openList(page, 3)
+    const shenzhen = row(page, '南山区')
+    await button(shenzhen, '删除').click()
+    await button(page.locator('.confirm-dialog'), '取消').click()
+    await expect(page.locator('.confirm-dialog')).toBeHidden()
+    await shenzhen.getByRole('checkbox').click()
+    await expect(toast(page, '设置默认地址成功')).toBeVisible()
+    await expect(list(page)).toHaveCount(1)
+    // The middle of the line lies between the check and "编辑".
+    await shenzhen.locator('.actions').click()
+    await expect(list(page)).toHaveCount(0)
+  })
+
   test('a first load that fails offers to load again instead of spinning', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
     await app.server.gateway.control.set({ apiCode: 'MS031', mode: 'status500', times: 1 })
