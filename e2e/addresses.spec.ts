@@ -1,6 +1,6 @@
 import type { Frame, Locator, Page } from '@playwright/test'
 import { test, expect, type AppEnv } from './support/fixtures'
-import { callFrom, pushFromFirstTab, pushedFrame, received, tabFrame } from './support/shopPages'
+import { callFrom, consoleLines, pushFromFirstTab, pushedFrame, received, tabFrame } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
 
 // The address book: the list and its row actions, the form with the region picker, and the bridge's
@@ -255,6 +255,8 @@ test.describe('"getAddress"', () => {
 
   test('a row tap answers its address, the back arrow the selected one, the system back null; a list already on top answers nothing', async ({ app, openApp }) => {
     const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'member')
+    const lines = consoleLines(page)
+    const calls = () => lines.filter((l) => l.includes('收到 getAddress 调用')).length
     // The page reads the answer as script: its numbers are doubles there, as here.
     const book = await records(app, shopper.token)
     const [home, shenzhen] = ['西湖区', '南山区'].map((district) => JSON.stringify(book.get(district)))
@@ -277,6 +279,8 @@ test.describe('"getAddress"', () => {
     await callFrom(frame, 'getAddress')
     await expect(rows(page)).toHaveCount(3)
     await callFrom(frame, 'getAddress')
+    // Back only once the call has been handled: a call that came in after it would find no list on top.
+    await expect.poll(calls).toBe(4)
     await page.goBack()
     await expect(list(page)).toHaveCount(0)
     await expect.poll(answers).toHaveLength(3)
