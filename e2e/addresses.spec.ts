@@ -1,6 +1,6 @@
 import type { Frame, Locator, Page } from '@playwright/test'
 import { test, expect, type AppEnv } from './support/fixtures'
-import { callFrom, pushFromFirstTab, pushedFrame, received, tabFrame } from './support/shopPages'
+import { callFrom, consoleLines, pushFromFirstTab, pushedFrame, received, tabFrame } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
 
 // The address book: the list and its row actions, the form with the region picker, and the bridge's
@@ -111,6 +111,21 @@ test.describe('address list', () => {
       '{"apiCode":"MS033","address":{"province":"浙江省","city":"杭州市","district":"滨江区","address":"网商路 699 号 3 号楼 1 层前台",' +
         `"contactName":"林晓","contactTel":"13800138000","type":"EXPRESS","isDefault":"N","id":"${id}"},"portalType":201}`,
     ])
+  })
+
+  test('a tap on the bottom line beside its buttons chooses the row; the buttons keep the page open', async ({ app, openApp }) => {
+    const { page } = await openHomeSignedIn({ app, openApp }, 'member')
+    await openList(page, 3)
+    const shenzhen = row(page, '南山区')
+    await button(shenzhen, '删除').click()
+    await button(page.locator('.confirm-dialog'), '取消').click()
+    await expect(page.locator('.confirm-dialog')).toBeHidden()
+    await shenzhen.getByRole('checkbox').click()
+    await expect(toast(page, '设置默认地址成功')).toBeVisible()
+    await expect(list(page)).toHaveCount(1)
+    // The middle of the line lies between the check and "编辑".
+    await shenzhen.locator('.actions').click()
+    await expect(list(page)).toHaveCount(0)
   })
 
   test('a first load that fails offers to load again instead of spinning', async ({ app, openApp }) => {
@@ -240,6 +255,8 @@ test.describe('"getAddress"', () => {
 
   test('a row tap answers its address, the back arrow the selected one, the system back null; a list already on top answers nothing', async ({ app, openApp }) => {
     const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'member')
+    const lines = consoleLines(page)
+    const calls = () => lines.filter((l) => l.includes('收到 getAddress 调用')).length
     // The page reads the answer as script: its numbers are doubles there, as here.
     const book = await records(app, shopper.token)
     const [home, shenzhen] = ['西湖区', '南山区'].map((district) => JSON.stringify(book.get(district)))
@@ -262,6 +279,8 @@ test.describe('"getAddress"', () => {
     await callFrom(frame, 'getAddress')
     await expect(rows(page)).toHaveCount(3)
     await callFrom(frame, 'getAddress')
+    // Back only once the call has been handled: a call that came in after it would find no list on top.
+    await expect.poll(calls).toBe(4)
     await page.goBack()
     await expect(list(page)).toHaveCount(0)
     await expect.poll(answers).toHaveLength(3)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { effectScope, type EffectScope } from 'vue'
-import { sent, useFacadeTests } from '@/api/business/testFacades'
+import { jsonServer, sent, useFacadeTests } from '@/api/business/testFacades'
 import { useRegionPicker, type RegionNames } from './useRegionPicker'
 
 const t = useFacadeTests()
@@ -39,6 +39,23 @@ describe('opening', () => {
     const p = picker(initial)
     await p.open()
     expect(names(p)).toEqual(expected)
+  })
+  it('leaves out a region the reply gives without its code or its name, and preselects among the rest', async () => {
+    // Every level answers with the same list here.
+    const server = await jsonServer({
+      rspCode: '0000',
+      rspMsg: '成功',
+      data: [
+        { regionCode: '990000', level: 1, parentCode: '0' },
+        { level: 1, parentCode: '0', regionName: '无编码' },
+        { regionCode: '110000', level: 1, parentCode: '0', regionName: '北京市' },
+      ],
+    })
+    const p = picker({ province: '北京市' })
+    await p.open()
+    expect(p._provinces.value.map((r) => r.regionName)).toEqual(['北京市'])
+    expect(p.tabs.value.map((tab) => tab.text)).toEqual(['北京市', '北京市', '北京市'])
+    await server.close()
   })
 })
 
