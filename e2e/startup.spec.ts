@@ -17,6 +17,32 @@ test.describe('start-up', () => {
     await expect(page.locator('[data-route="/SplashPage"]')).toHaveCount(0)
   })
 
+  for (const [first, prefs] of [['/SplashPage', {}], ['/home', { privacy_config: '1' }]] as const) {
+    test(`the first page (${first}) stands at once, while a page pushed over it slides in`, async ({ openApp, page: browserPage }) => {
+      // The classes each page has as it is put on screen.
+      await browserPage.addInitScript(() => {
+        const seen: Array<{ route: string; classes: string }> = []
+        ;(window as unknown as { pagesSeen: typeof seen }).pagesSeen = seen
+        new MutationObserver((records) => {
+          for (const r of records)
+            for (const n of r.addedNodes)
+              if (n instanceof HTMLElement)
+                for (const el of [n, ...n.querySelectorAll<HTMLElement>('[data-route]')])
+                  if (el.dataset.route) seen.push({ route: el.dataset.route, classes: el.className })
+        }).observe(document, { childList: true, subtree: true })
+      })
+      const page = await openApp({ prefs })
+      await expect(page.locator(`[data-route="${first}"]`)).toBeVisible()
+      const seen = () => page.evaluate(() => (window as unknown as { pagesSeen: Array<{ route: string; classes: string }> }).pagesSeen)
+      expect((await seen())[0].route).toBe(first)
+      expect((await seen())[0].classes).not.toContain('page-slide-enter')
+      if (first === '/SplashPage') {
+        await page.getByRole('link', { name: '《隐私政策》' }).first().click()
+        await expect.poll(async () => (await seen()).find((p) => p.route === '/ThirdWebView')?.classes ?? '').toContain('page-slide-enter-active')
+      }
+    })
+  }
+
   test('a token left in plain preferences moves out of local storage', async ({ openApp }) => {
     const page = await openApp({ prefs: { privacy_config: '1', appToken: 'tok-plain-123' } })
     await expect(page.locator('[data-route="/home"]')).toBeVisible()
