@@ -208,6 +208,23 @@ describe('overlapping loads', () => {
     expect([c.page, c.hasMore, c.setCount]).toEqual([1, false, 2])
   })
 
+  it.each([
+    ['answers before the older one', [1, 0], 1],
+    ['answers after the older one', [0, 1], 2],
+  ])('a newer first page that %s is the list that stays', async (_case, order, published) => {
+    const c = new SlowList()
+    void c.firstPage()
+    void c.firstPage()
+    await flush()
+    const [older, newer] = c.pending.splice(0, 2)
+    const answers = [() => older.answer(rows(1, 10)), () => newer.answer(rows(1, 3))]
+    for (const i of order) {
+      answers[i]()
+      await flush()
+    }
+    expect([c.list.length, c.hasMore, c.setCount]).toEqual([3, false, published])
+  })
+
   it("a controller's guard drops an answer for a tab that is no longer current", async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     const c = new SlowList()

@@ -19,6 +19,8 @@ export abstract class PageManagnement<T> {
   private readonly _hasMore = ref(true)
   /** First pages started so far: a next page answered after a newer first page is stale. */
   private _firstPageCount = 0
+  /** The first page whose answer the list holds, by its place among those started. */
+  private _firstPageShown = 0
   private readonly _firstPagesInFlight = new Set<Promise<void>>()
 
   /** False once a load returned fewer than `PAGE_SIZE` items; only `firstPage` sets it back. */
@@ -80,12 +82,14 @@ export abstract class PageManagnement<T> {
   }
 
   private async _loadFirstPage(): Promise<void> {
-    this._firstPageCount += 1
+    const started = ++this._firstPageCount
     const stillApplies = this.answerGuard()
     this.hasMore = true
     this.page = 1
     const items = await this.getListFromApi(1, PAGE_SIZE)
-    if (!stillApplies()) return
+    // An older first page answering after a newer one would bring back what the newer one replaced.
+    if (started < this._firstPageShown || !stillApplies()) return
+    this._firstPageShown = started
     this.list = items
     if (items.length < PAGE_SIZE) this.hasMore = false
     this.onSetList()

@@ -199,6 +199,20 @@ describe('restore after the app was ended', () => {
     expect(seen).toEqual([9])
   })
 
+  it('the reply to the new code request sets a restored countdown back to 60 s, still one countdown', async () => {
+    disk.set(START, at(30))
+    disk.set(COUNT, '40')
+    startApp()
+    const seen: number[] = []
+    const vm = codeModel(seen)
+    await vm.restoreTimerState()
+    const restored = vm.timer
+    await vm.requestCode()
+    expect(vm.timer).toBe(restored)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(seen).toEqual([59])
+  })
+
   it('reopened after the countdown would have ended: the pair is forgotten and nothing counts', async () => {
     disk.set(START, at(50))
     disk.set(COUNT, '40')
