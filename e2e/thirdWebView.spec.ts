@@ -77,11 +77,14 @@ test.describe('pushed web page', () => {
     await expect(page.locator('.mrv-loading')).toBeVisible()
 
     const dialog = page.locator('.load-timeout-dialog')
+    // The page's clock stands still from here, so a busy machine's slow steps do not count towards the 30 s.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
     await page.clock.fastForward('00:29')
     await page.waitForTimeout(200)
     await expect(dialog).toBeHidden()
     await page.clock.fastForward('00:02')
     await expect(dialog).toBeVisible()
+    await page.clock.resume()
     await expect(dialog).toContainText('加载超时')
     await expect(dialog).toContainText('页面加载时间过长，可能是网络问题，请重试')
     await expect(page.locator('.mrv-loading')).toBeHidden()
