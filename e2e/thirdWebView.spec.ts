@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-import { bridgeLog, consoleLines, openHome, pushFromFirstTab, pushedFrame, received, tabFrame } from './support/shopPages'
+import { bridgeLog, callFrom, consoleLines, openHome, pushFromFirstTab, pushedFrame, received, settled, tabFrame } from './support/shopPages'
 
 const pushed = (page: Page) => page.locator('[data-route="/ThirdWebView"]')
 const leaveDialog = (page: Page) => page.locator('.leave-cashier-dialog')
@@ -62,6 +62,28 @@ test.describe('pushed web page', () => {
     await leaveDialog(page).getByRole('button', { name: '确认' }).click()
     await expect(pushed(page)).toHaveCount(0)
     await expect.poll(() => received(tab, 'refreshLimitPage')).toEqual(['refreshLimitPage()'])
+  })
+
+  test('after a framed page moved itself, the system back closes the page above it and leaves that frame where it went', async ({ app, openApp }) => {
+    const page = await openHome(openApp)
+    await pushFromFirstTab(page, { url: app.pagesOrigin + '/playground', title: '说明' })
+    const below = await pushedFrame(page)
+    await expect.poll(() => received(below, 'onFlutterLoadStop')).toEqual(['onFlutterLoadStop()'])
+    // The page's own load adds an entry to the window's history, as a cashier going to its result does.
+    await below.evaluate(() => (location.href = '/playground?moved=1'))
+    await expect.poll(() => below.evaluate(() => location.search + ':' + document.readyState).catch(() => '')).toBe('?moved=1:complete')
+    await expect.poll(() => received(below, 'onFlutterLoadStop').catch(() => [])).toEqual(['onFlutterLoadStop()'])
+
+    const product = page.locator('[data-route="/goodsDetail"]')
+    await callFrom(below, 'goodsDetail', { spuId: 1001 })
+    await expect(product).toHaveCount(1)
+    await settled(page)
+
+    await page.goBack()
+    await expect(product).toHaveCount(0)
+    await expect(pushed(page)).toHaveCount(1)
+    await settled(page)
+    expect(await below.evaluate(() => location.search)).toBe('?moved=1')
   })
 
   test('a page that does not finish loading in 30 s offers a reload', async ({ app, openApp, page: browserPage }) => {

@@ -5,6 +5,7 @@ import { App } from '@capacitor/app'
 // through one history entry of our own that is put back after every press.
 
 const MARK = { morvaneBack: true }
+let installed = false
 
 export function onSystemBack(handler: () => void): void {
   if (Capacitor.isNativePlatform()) {
@@ -12,8 +13,17 @@ export function onSystemBack(handler: () => void): void {
     return
   }
   if (!(history.state && (history.state as typeof MARK).morvaneBack)) history.pushState(MARK, '')
+  installed = true
   window.addEventListener('popstate', () => {
     history.pushState(MARK, '')
     handler()
   })
+}
+
+/**
+ * A framed page's own load (a link, a change of location) adds an entry to the window's joint history above
+ * ours, and a back press would then move that hidden frame instead of reaching the app: put ours back on top.
+ */
+export function keepBackOnTop(): void {
+  if (installed) history.pushState(MARK, '')
 }

@@ -3,6 +3,7 @@ import { BRIDGE_CHANNEL, type AppMessage, type ClientMessage } from './BridgeMes
 import type { WebViewSettings } from './WebViewSettings'
 import { Origin } from './Origin'
 import { WebViewHost, type Verdict } from './WebViewHost'
+import { keepBackOnTop } from '@/platform/app/SystemBack'
 
 /** One call of a named handler from the page: the argument list as JSON text, and the host's verdict on it. */
 export interface HandlerCall extends Verdict {
@@ -292,6 +293,7 @@ export class WebViewController {
   }
 
   private readonly onFrameLoad = (): void => {
+    keepBackOnTop()
     if (this.sawHello) {
       this.loadStopped(this.url)
       return
