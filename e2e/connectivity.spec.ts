@@ -1,4 +1,7 @@
 import { test, expect } from './support/fixtures'
+import { swipeLeft } from './support/gestures'
+import { tabFrame } from './support/shopPages'
+import { openHomeSignedIn } from './support/signedIn'
 
 const OFFLINE_TEXT = '网络连接已断开，请检查网络设置'
 
@@ -25,6 +28,33 @@ test.describe('connectivity', () => {
     await context.setOffline(false)
     await expect(offline).toHaveCount(0)
     await expect(page.locator('[data-route="/home"]')).toBeVisible()
+  })
+
+  test('a dialog open when the connection drops lies under the offline page, whose retry still answers', async ({ app, openApp, context }) => {
+    const { page } = await openHomeSignedIn({ app, openApp }, 'member')
+    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
+    await (await tabFrame(page, 3)).locator('#cart').click()
+    const cart = page.locator('[data-route="/shopCar"]')
+    const line = cart.locator('.shop-cell[data-cart-id="50002"]')
+    await expect(line).toBeVisible()
+    await expect(page.locator('.page-slide-enter-active')).toHaveCount(0)
+    await swipeLeft(page, line)
+    await cart.locator('.row', { has: page.locator('.shop-cell[data-cart-id="50002"]') }).getByRole('button', { name: '删除' }).click()
+    const dialog = page.locator('.confirm-dialog')
+    await expect(dialog).toBeVisible()
+
+    await context.setOffline(true)
+    const offline = page.getByTestId('network-error-page')
+    await expect(offline).toBeVisible()
+    const box = (await dialog.boundingBox())!
+    const onTop = (x: number, y: number) => page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('[data-testid="network-error-page"]'), [x, y])
+    expect(await onTop(box.x + box.width / 2, box.y + box.height / 2)).toBe(true)
+    await offline.getByRole('button', { name: '重新连接' }).click()
+    await expect(page.getByText('网络连接仍然不可用，请检查网络设置')).toBeVisible()
+
+    await context.setOffline(false)
+    await expect(offline).toHaveCount(0)
+    await expect(dialog).toBeVisible()
   })
 })
 

@@ -1,5 +1,6 @@
 import { closeToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
 import './Overlay.css'
+import { OverlayLayers } from './OverlayLayers'
 
 // The app-wide overlay: one item at a time (spinner, progress or toast); showing one replaces the other.
 
@@ -48,7 +49,7 @@ export const Overlay = {
 
   showLoading(status = '', mask: MaskType = 'none'): void {
     clearToastTimer()
-    handle = showLoadingToast({ message: status, duration: 0, ...maskOptions(mask), className: 'mrv-loading' })
+    handle = showLoadingToast({ message: status, duration: 0, ...maskOptions(mask), className: 'mrv-loading', zIndex: OverlayLayers.overlayItem })
     shown = 'loading'
   },
 
@@ -63,14 +64,14 @@ export const Overlay = {
       return
     }
     document.documentElement.style.setProperty('--mrv-progress', String(value))
-    handle = showLoadingToast({ message: status, duration: 0, forbidClick: true, className: 'mrv-progress' })
+    handle = showLoadingToast({ message: status, duration: 0, forbidClick: true, className: 'mrv-progress', zIndex: OverlayLayers.overlayItem })
     shown = 'progress'
   },
 
   /** One text in the middle of the screen for 2 s; the page stays usable. */
   showToast(text: string): void {
     clearToastTimer()
-    handle = showToast({ message: text, duration: 0, forbidClick: false, closeOnClick: true, className: 'mrv-toast', onClose: () => {
+    handle = showToast({ message: text, duration: 0, forbidClick: false, closeOnClick: true, className: 'mrv-toast', zIndex: OverlayLayers.overlayItem, onClose: () => {
       if (shown === 'toast') shown = null
     } })
     shown = 'toast'
