@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppEnv } from './support/fixtures'
-import { leaveAndReturn, pullDown, swipeLeft } from './support/gestures'
+import { leaveAndReturn, pullDown, scrollToTop, swipeLeft } from './support/gestures'
 import { openHome, tabFrame, type PageOpener } from './support/shopPages'
 import { openHomeSignedIn, signInOverHttp } from './support/signedIn'
 
@@ -92,7 +92,7 @@ test.describe('cart', () => {
     await expect(toast(page, '没有更多了')).toBeVisible()
     expect(cartTraffic(app)).toEqual([])
 
-    await cart(page).locator('.refresh-load-list').evaluate((el) => el.scrollTo(0, 0))
+    await scrollToTop(cart(page).locator('.refresh-load-list'))
     await pullDown(page, cart(page).locator('.refresh-load-list'))
     await expect.poll(() => cartTraffic(app).map((t) => t.raw)).toEqual([expect.stringContaining('"pageNum":"1","pageSize":"10"')])
     await expect(lines(page)).toHaveCount(10)

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test'
 import type { AppEnv } from './support/fixtures'
 import { test, expect } from './support/fixtures'
-import { pullDown, swipeLeft } from './support/gestures'
+import { pullDown, scrollToTop, swipeLeft } from './support/gestures'
 import {
   RECEIVING_ORDER, cards, control, dialog, listAsks, openOrders, ordersPage, pane, post, sent, tabTitle, toast,
 } from './support/orderPages'
@@ -213,7 +213,7 @@ test.describe('order list', () => {
     await expect(pane(page, 5).locator('.my-footer')).toHaveText('没有更多数据')
     await page.mouse.wheel(0, 4000)
     // A pull-down reloads the first page, after which paging starts again.
-    await pane(page, 5).evaluate((el) => el.scrollTo(0, 0))
+    await scrollToTop(pane(page, 5))
     await pullDown(page, pane(page, 5))
     await expect(cards(page, 5)).toHaveCount(10)
     await expect(pane(page, 5).locator('.my-footer')).toHaveText('上滑加载')

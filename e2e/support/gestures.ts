@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 // Finger gestures and app lifecycle for browser tests: touch drags go through the browser's own input
 // (Vant's swipe cell and pull-down listen to touch events only), and the app going behind and coming back
@@ -23,6 +23,22 @@ export async function swipeLeft(page: Page, row: Locator): Promise<void> {
   const box = (await row.boundingBox())!
   const y = box.y + box.height / 2
   await drag(page, { x: box.x + box.width - 10, y }, { x: box.x + box.width * 0.3, y })
+}
+
+/**
+ * Scrolls a list back to its top once any wheel scroll has run out: a smooth scroll still under way on a
+ * busy machine would carry the list down again after an immediate jump.
+ */
+export async function scrollToTop(list: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      list.evaluate(async (el) => {
+        el.scrollTo(0, 0)
+        await new Promise((settle) => setTimeout(settle, 150))
+        return el.scrollTop
+      }),
+    )
+    .toBe(0)
 }
 
 /** Pulls a list down from its top by `distance` pixels and lets go. */
