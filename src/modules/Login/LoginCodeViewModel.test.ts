@@ -186,13 +186,19 @@ describe('countdown', () => {
 describe('restore after the app was ended', () => {
   const at = (seconds: number) => String(Date.now() - seconds * 1000)
 
-  it('ended at 20 s and reopened at 50 s: 10 s left, counting on', async () => {
-    disk.set(START, at(30))
+  /** A countdown of 40 s started `ago` seconds before the app starts again, restored. */
+  async function restored(ago: number) {
+    disk.set(START, at(ago))
     disk.set(COUNT, '40')
     startApp()
     const seen: number[] = []
     const vm = codeModel(seen)
     await vm.restoreTimerState()
+    return { vm, seen }
+  }
+
+  it('ended at 20 s and reopened at 50 s: 10 s left, counting on', async () => {
+    const { vm, seen } = await restored(30)
     expect(vm.countdown).toBe(10)
     expect(vm.timer).not.toBeNull()
     await vi.advanceTimersByTimeAsync(1000)
@@ -200,26 +206,16 @@ describe('restore after the app was ended', () => {
   })
 
   it('the reply to the new code request sets a restored countdown back to 60 s, still one countdown', async () => {
-    disk.set(START, at(30))
-    disk.set(COUNT, '40')
-    startApp()
-    const seen: number[] = []
-    const vm = codeModel(seen)
-    await vm.restoreTimerState()
-    const restored = vm.timer
+    const { vm, seen } = await restored(30)
+    const timer = vm.timer
     await vm.requestCode()
-    expect(vm.timer).toBe(restored)
+    expect(vm.timer).toBe(timer)
     await vi.advanceTimersByTimeAsync(1000)
     expect(seen).toEqual([59])
   })
 
   it('reopened after the countdown would have ended: the pair is forgotten and nothing counts', async () => {
-    disk.set(START, at(50))
-    disk.set(COUNT, '40')
-    startApp()
-    const seen: number[] = []
-    const vm = codeModel(seen)
-    await vm.restoreTimerState()
+    const { vm, seen } = await restored(50)
     expect(vm.countdown).toBe(0)
     expect(vm.timer).toBeNull()
     expect(seen).toEqual([0])
