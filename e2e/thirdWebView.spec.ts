@@ -93,18 +93,18 @@ test.describe('pushed web page', () => {
       if (r.url().endsWith('/dev/slow')) loads.push(r.url())
     })
     const page = await openHome(openApp)
+    // The 30 s start after this moment: however slow the steps between, the page is not yet 30 s old at 29 s from it.
+    const pushedAt = await page.evaluate(() => Date.now())
     // It starts (the bridge client arrives) and never finishes.
     await pushFromFirstTab(page, { url: app.pagesOrigin + '/dev/slow', title: '慢页面' })
     await expect.poll(() => loads.length).toBe(1)
     await expect(page.locator('.mrv-loading')).toBeVisible()
 
     const dialog = page.locator('.load-timeout-dialog')
-    // The page's clock stands still from here, so a busy machine's slow steps do not count towards the 30 s.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
-    await page.clock.fastForward('00:29')
+    await page.clock.pauseAt(pushedAt + 29_000)
     await page.waitForTimeout(200)
     await expect(dialog).toBeHidden()
-    await page.clock.fastForward('00:02')
+    await page.clock.fastForward('00:05')
     await expect(dialog).toBeVisible()
     await page.clock.resume()
     await expect(dialog).toContainText('加载超时')
