@@ -43,10 +43,12 @@ export class StorePurchases {
 
   private listening = false
   private readonly underWay: UnderWay[] = []
-  /** Store transactions already taken, so that a purchase reported twice is confirmed once. */
-  private readonly taken = new Set<string>()
-  /** Paid transactions the gateway did not confirm, with the purchase each belongs to, for when the store reports them again. */
-  private readonly unconfirmed = new Map<string, UnderWay>()
+  /**
+   * The store transactions taken, so that a purchase reported twice is confirmed once: null while it is
+   * being confirmed and after; the purchase it belongs to when the gateway did not confirm it, for when
+   * the store reports it again.
+   */
+  private readonly transactions = new Map<string, UnderWay | null>()
 
   constructor(private readonly store: AppStore) {}
 
@@ -108,19 +110,20 @@ export class StorePurchases {
 
   private async onPurchase(item: StorePurchase): Promise<void> {
     if (!item.transactionReceipt) return
-    if (this.taken.has(item.transactionId)) return
-    const purchase = this.unconfirmed.get(item.transactionId) ?? this.take(item.productId)
+    const known = this.transactions.get(item.transactionId)
+    if (known === null) return
+    const purchase = known ?? this.take(item.productId)
     if (!purchase) {
       logLine(TAG, '没有进行中的购买，未确认交易: ' + item.transactionId)
       return
     }
-    this.taken.add(item.transactionId)
-    this.unconfirmed.delete(item.transactionId)
+    this.transactions.set(item.transactionId, null)
     try {
       const reply = await CheckOutApi.applePayConfirm(purchase.orderId, purchase.trxId, item.transactionReceipt)
       if (!isSuccess(reply)) {
         Overlay.showToast((reply && present(() => reply.rspMsg)) || OPEN_FAILED)
-        this.awaitAgain(purchase, item)
+        // The shopper has paid the store: the store's next report of it is confirmed again, with this request's own order and transaction.
+        this.transactions.set(item.transactionId, purchase)
         return
       }
       if (item.transactionId === '') return
@@ -132,15 +135,6 @@ export class StorePurchases {
       logLine(TAG, '确认购买失败: ' + errorText(e))
       Overlay.showToast(OPEN_FAILED)
     }
-  }
-
-  /**
-   * The shopper has paid the store but the gateway did not confirm it: when the store reports the purchase
-   * again it is confirmed again, with this request's own order and transaction.
-   */
-  private awaitAgain(purchase: UnderWay, item: StorePurchase): void {
-    this.taken.delete(item.transactionId)
-    this.unconfirmed.set(item.transactionId, purchase)
   }
 
   private onError(error: StorePurchaseError): void {
