@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { AppEnv } from './support/fixtures'
 import { test, expect } from './support/fixtures'
+import { control, listAsks as listAsksOf, post, sent, toast } from './support/orderPages'
 import { settled, tabFrame } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
 
@@ -16,20 +17,10 @@ const detailPage = (page: Page) => page.locator('[data-route="/afterSalesDetail"
 const pane = (page: Page, tab: number) => listPage(page).locator(`.tab-pane[data-tab="${tab}"]`)
 const cards = (page: Page, tab: number) => pane(page, tab).locator('.after-sales-card')
 const tabTitle = (page: Page, title: string) => listPage(page).locator('.van-tab', { hasText: title })
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const spinner = (page: Page, tab: number) => pane(page, tab).locator('[role="progressbar"]')
 
 /** The case list requests so far, as "status#page". */
-const listAsks = (app: AppEnv) =>
-  app.traffic().filter((t) => t.apiCode === 'MS103').map((t) => {
-    const body = t.body as Record<string, unknown>
-    return `${String(body.status)}#${String(body.pageNum)}`
-  })
-
-async function control(app: AppEnv, rule: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${app.gatewayOrigin}/__dev/control`, { method: 'POST', body: JSON.stringify(rule) })
-  expect(res.ok).toBe(true)
-}
+const listAsks = (app: AppEnv) => listAsksOf(app, 'MS103')
 
 type Fixtures = { app: AppEnv; openApp: Parameters<typeof openHomeSignedIn>[0]['openApp'] }
 
@@ -63,12 +54,7 @@ async function openAfterSales(fixtures: Fixtures, beforeOpen?: (page: Page) => P
 
 /** A case as the gateway gives it in detail. */
 async function caseDetail(app: AppEnv, token: string, returnId: string): Promise<Record<string, string | number>> {
-  const res = await fetch(`${app.gatewayOrigin}/utd/gateway`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', appToken: token },
-    body: JSON.stringify({ apiCode: 'MS104', returnId, portalType: 201 }),
-  })
-  return ((await res.json()) as { data: Record<string, string | number> }).data
+  return (await post(app, token, { apiCode: 'MS104', returnId })).data as Record<string, string | number>
 }
 
 /** A moment as the shop's zone writes it, from seconds (below 10^10) or milliseconds. */
@@ -92,7 +78,7 @@ test.describe('after-sales list', () => {
     await expect(listPage(page).locator('.van-tab')).toHaveText(['售后申请', '处理中', '处理完成'])
     await expect(spinner(page, 0)).toBeVisible()
     await expect(cards(page, 0)).toHaveCount(10)
-    expect(app.traffic().filter((t) => t.apiCode === 'MS103').map((t) => t.body)).toEqual([
+    expect(sent(app, 'MS103')).toEqual([
       { apiCode: 'MS103', pageSize: 10, pageNum: 1, status: '', portalType: 201 },
     ])
     for (const [status, label] of [['APPLY', '申请中'], ['REFUND', '退款完成'], ['CANCEL', '已关闭'], ['NOPASS', '审核不通过']]) {
@@ -163,7 +149,7 @@ test.describe('after-sales detail', () => {
     await card.locator('.detail-button').click()
     const detail = detailPage(page)
     await expect(detail).toHaveCount(1)
-    expect(app.traffic().filter((t) => t.apiCode === 'MS104').map((t) => t.body)).toEqual([{ apiCode: 'MS104', returnId, portalType: 201 }])
+    expect(sent(app, 'MS104')).toEqual([{ apiCode: 'MS104', returnId, portalType: 201 }])
 
     const bar = detail.locator('.custom-app-nav-bar')
     await expect(bar.locator('.title')).toHaveText('售后详情')

@@ -23,9 +23,9 @@ export const toast = (page: Page, text: string) => page.locator('.van-toast').ge
 export const sent = (app: AppEnv, apiCode: string) =>
   app.traffic().filter((t) => t.apiCode === apiCode).map((t) => t.body as Record<string, unknown>)
 
-/** The order list requests so far, as "status#page". */
-export function listAsks(app: AppEnv): string[] {
-  return sent(app, 'MS101').map((body) => `${String(body.status)}#${String(body.pageNum)}`)
+/** The list requests so far (the order list's unless named), as "status#page". */
+export function listAsks(app: AppEnv, apiCode = 'MS101'): string[] {
+  return sent(app, apiCode).map((body) => `${String(body.status)}#${String(body.pageNum)}`)
 }
 
 /** Makes one operation of the gateway answer as the rule says. */
