@@ -8,16 +8,15 @@ import type {
 } from '@/api/business/checkout/bean/CheckPreviewDataEntity'
 import { present } from '@/api/business/replyRules'
 import { MoneyText } from '@/common/utils/format/MoneyText'
+import { MISSING_TEXT } from '@/common/utils/format/MissingText'
 import type { AddressModelEntity } from '@/modules/address/AddressModelEntity'
 import { ShopCarModel } from '@/modules/commodity_details/model/ShopCarModel'
 
-/** Shown for an amount the proposal lacks. */
-export const MISSING_AMOUNT = '--'
 
 /** Two decimals, or the placeholder when the proposal left the amount out. */
 export function amountText(read: () => number): string {
   const value = present(read)
-  return value === undefined ? MISSING_AMOUNT : MoneyText.amount(value)
+  return value === undefined ? MISSING_TEXT : MoneyText.amount(value)
 }
 
 /** What a priced line shows; a field the reply left out reads as the placeholder, never as a failure. */
@@ -37,7 +36,7 @@ export function previewLine(line: CheckPreviewDataDataMsOrderMsOrderSpus): Previ
     title: text(() => line.spuTitle),
     spec: text(() => line.spec),
     price: '¥ ' + amountText(() => line.price),
-    quantity: 'x' + (quantity === undefined ? MISSING_AMOUNT : String(quantity)),
+    quantity: 'x' + (quantity === undefined ? MISSING_TEXT : String(quantity)),
   }
 }
 
@@ -65,16 +64,16 @@ export class CheckPreviewModel implements Controller {
   /** One amount row's value: two decimals, or the placeholder. */
   amountOf(key: 'totalAmount' | 'freight'): string {
     const order = this.order
-    return order ? amountText(() => order[key]) : MISSING_AMOUNT
+    return order ? amountText(() => order[key]) : MISSING_TEXT
   }
 
   /** "合计": the goods total and the freight, as the proposal priced them. */
   get sumText(): string {
     const order = this.order
-    if (!order) return MISSING_AMOUNT
+    if (!order) return MISSING_TEXT
     const total = present(() => order.totalAmount)
     const freight = present(() => order.freight)
-    return total === undefined || freight === undefined ? MISSING_AMOUNT : MoneyText.amount(total + freight)
+    return total === undefined || freight === undefined ? MISSING_TEXT : MoneyText.amount(total + freight)
   }
 
   /** Everything the page shows and the order needs is there. */

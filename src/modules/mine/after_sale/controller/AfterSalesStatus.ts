@@ -1,5 +1,5 @@
 import type { ListTab } from '@/common/utils/TabbedPaging'
-import { MISSING_TEXT } from '@/modules/mine/order/model/OrderRow'
+import { MISSING_TEXT } from '@/common/utils/format'
 
 // The after-sales case states as the pages show them: the list's tabs, the card's label, and whether a
 // case counts as refunded. The gateway sends a state as its name, compared exactly.

@@ -1,7 +1,8 @@
 import type { AfterSalesDetailData } from '@/api/business/after_sales/bean/AfterSalesDetailEntity'
 import { present } from '@/api/business/replyRules'
 import { dateTimeText, MoneyText } from '@/common/utils/format'
-import { goodsLineOf, MISSING_TEXT, type GoodsLine } from '@/modules/mine/order/model/OrderRow'
+import { MISSING_TEXT } from '@/common/utils/format'
+import { goodsLineOf, type GoodsLine } from '@/modules/mine/order/model/OrderRow'
 import { afterSalesStatusLabel, isRefunded } from './AfterSalesStatus'
 
 // What the detail page shows of one case. A text the reply left empty, a missing amount and a time of 0

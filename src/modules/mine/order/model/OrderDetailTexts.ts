@@ -1,7 +1,7 @@
 import type { OrderDetailData, OrderDetailDataGoodsList, OrderDetailEntity } from '@/api/business/order/bean/OrderDetailEntity'
 import { present } from '@/api/business/replyRules'
 import { MoneyText } from '@/common/utils/format/MoneyText'
-import { MISSING_TEXT } from './OrderRow'
+import { MISSING_TEXT } from '@/common/utils/format'
 import { StringToOrderStatus, getStatusText, type OrderStatus } from './OrderStatus'
 
 // What the order detail shows of an order, as texts: the title, the goods lines, the amounts, the address

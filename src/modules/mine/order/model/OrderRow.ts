@@ -1,12 +1,10 @@
 import { present } from '@/api/business/replyRules'
+import { MISSING_TEXT } from '@/common/utils/format'
 import type { OrderListModelData, OrderListModelDataGoodsList } from './OrderListModelEntity'
 import { StringToOrderStatus, type OrderStatus } from './OrderStatus'
 
 // What a card reads of an order row and its goods lines. The rows have no defaults, so a member the
 // reply left out reads as a placeholder here instead of failing the card.
-
-/** Shown for a text the reply left out. */
-export const MISSING_TEXT = '--'
 
 export interface OrderRow {
   /** Empty when the reply had none. */

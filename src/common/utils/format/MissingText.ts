@@ -1,0 +1,2 @@
+/** Shown in place of a text or an amount the reply left out. */
+export const MISSING_TEXT = '--'
