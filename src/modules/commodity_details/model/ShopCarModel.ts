@@ -138,6 +138,12 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
     return this.selectedFlags.value.filter(Boolean).length
   }
 
+  /** The loaded lines ticked now, in order. */
+  private _tickedLines(): SCItemListData[] {
+    const flags = this.selectedFlags.value
+    return (this.cartItems.value ?? []).filter((_, i) => flags[i] === true)
+  }
+
   /** The position of a cart line in the loaded lines now, -1 when a reload took it away. */
   indexOfCart(cartId: Int64): number {
     return this.cartItems.value?.findIndex((line) => line.cartId === cartId) ?? -1
@@ -182,7 +188,7 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
     triggerRef(this.cartItems)
     this.checkSelectAll()
     void this.getShopCarCount()
-    if (this.hasMore) void this._refillLastPage()
+    if (this.hasMore) void this._refillAfterDeletion()
     return true
   }
 
@@ -191,7 +197,7 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
    * past a line no page showed: once a next page on its way has landed, the page holding the first line not
    * loaded is asked again and the lines it now holds beyond the loaded ones are appended.
    */
-  private async _refillLastPage(): Promise<void> {
+  private async _refillAfterDeletion(): Promise<void> {
     while (this._nextPageInFlight) await this._nextPageInFlight
     const page = this.page
     const loadedCount = this.list.length
@@ -221,10 +227,7 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
 
   /** After a payment: deletes the lines ticked now, one after another, then reloads. */
   async clearSelectedItems(): Promise<void> {
-    const lines = this.cartItems.value
-    const flags = this.selectedFlags.value
-    if (!lines || lines.length === 0 || flags.length === 0) return
-    const ids = lines.filter((_, i) => flags[i] === true).map((line) => line.cartId)
+    const ids = this._tickedLines().map((line) => line.cartId)
     if (ids.length === 0) return
     for (const id of ids) await ShoppingCarApi.deleteItem(id)
     void this.firstPage()
@@ -330,12 +333,7 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
       item.quantity = String(quantity)
       return item
     }
-    if (fromCart) {
-      const lines = this.cartItems.value
-      const flags = this.selectedFlags.value
-      if (!lines || lines.length === 0 || flags.length === 0) return []
-      return lines.filter((_, i) => flags[i] === true).map((line) => entry(line.spuId, line.skuId, line.quantity))
-    }
+    if (fromCart) return this._tickedLines().map((line) => entry(line.spuId, line.skuId, line.quantity))
     const sku = this.selectedSku.value
     if (!sku) {
       Overlay.showToast(NO_GOODS_DATA)
