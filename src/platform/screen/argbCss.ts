@@ -11,3 +11,8 @@ export function argbCss(argb: number | string): string {
 export function px(n: number): string {
   return `${n}px`
 }
+
+/** A length of `n` design units, scaled with the screen like the stylesheets' `var(--u)`. */
+export function units(n: number): string {
+  return `calc(var(--u) * ${n})`
+}
