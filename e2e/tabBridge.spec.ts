@@ -1,11 +1,10 @@
 import type { Frame, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-import { callFrom, consoleLines, openHome, pushFromFirstTab, pushedFrame, received, tabFrame } from './support/shopPages'
+import { callFrom, consoleLines, openHome, pushFromFirstTab, pushedFrame, received, routes, tabFrame } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
 
 // The bridge's handlers for going back, tabs, the tab bar and scripts in other pages.
 
-const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 const selectedTab = (page: Page) => page.locator('.home-tab-bar .van-tabbar-item--active')
 const tabBar = (page: Page) => page.locator('.home-tab-bar')
 

@@ -18,6 +18,9 @@ export async function openHome(openApp: PageOpener, prefs: Record<string, string
   return page
 }
 
+/** The routes of the pages on the app's stack, bottom first. */
+export const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+
 /** Every console line of the app, kept from now on. */
 export function consoleLines(page: Page): string[] {
   const lines: string[] = []
