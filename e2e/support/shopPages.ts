@@ -83,3 +83,11 @@ export async function pushFromFirstTab(page: Page, item: Record<string, unknown>
   // A tap while the page still slides in lands wherever the page was a moment before.
   await settled(page)
 }
+
+/** The bridge playground pushed from the first tab, once the app has told it that it loaded. */
+export async function openPlayground(page: Page, pagesOrigin: string): Promise<Frame> {
+  await pushFromFirstTab(page, { url: pagesOrigin + '/playground', title: '桥接调试台' })
+  const frame = await pushedFrame(page)
+  await expect.poll(() => received(frame, 'onFlutterLoadStop')).toHaveLength(1)
+  return frame
+}
