@@ -1,6 +1,6 @@
-import type { Frame, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, type AppEnv } from './support/fixtures'
-import { callFrom, consoleLines, pushFromFirstTab, pushedFrame, received, tabFrame } from './support/shopPages'
+import { callFrom, consoleLines, openPlayground, received, tabFrame } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
 
 // The address book: the list and its row actions, the form with the region picker, and the bridge's
@@ -235,13 +235,6 @@ test.describe('address form and region picker', () => {
 })
 
 test.describe('"getAddress"', () => {
-  async function playground(app: AppEnv, page: Page): Promise<Frame> {
-    await pushFromFirstTab(page, { url: app.pagesOrigin + '/playground', title: '桥接调试台' })
-    const frame = await pushedFrame(page)
-    await expect.poll(() => received(frame, 'onFlutterLoadStop')).toHaveLength(1)
-    return frame
-  }
-
   /** The address records as the gateway lists them, by district. */
   async function records(app: AppEnv, token: string): Promise<Map<string, unknown>> {
     const res = await fetch(`${app.gatewayOrigin}/utd/gateway`, {
@@ -260,7 +253,7 @@ test.describe('"getAddress"', () => {
     // The page reads the answer as script: its numbers are doubles there, as here.
     const book = await records(app, shopper.token)
     const [home, shenzhen] = ['西湖区', '南山区'].map((district) => JSON.stringify(book.get(district)))
-    const frame = await playground(app, page)
+    const frame = await openPlayground(page, app.pagesOrigin)
     const answers = () => received(frame, 'getAddress')
 
     await callFrom(frame, 'getAddress')

@@ -1,8 +1,5 @@
-import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-import { bridgeLog, callFrom, consoleLines, openHome, pushFromFirstTab, pushedFrame, received, settled, tabFrame } from './support/shopPages'
-
-const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+import { bridgeLog, callFrom, consoleLines, openHome, pushFromFirstTab, pushedFrame, received, routes, settled, tabFrame } from './support/shopPages'
 
 test.describe('bridge', () => {
   test('a tab page calls a handler and receives its answer', async ({ openApp }) => {

@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test'
 import { test, expect, type AppEnv } from './support/fixtures'
 import { withOperation } from './support/withOperation'
-import { callFrom, consoleLines, pushFromFirstTab, pushedFrame, received, settled, tabFrame } from './support/shopPages'
+import { callFrom, consoleLines, openPlayground, pushedFrame, received, settled, tabFrame } from './support/shopPages'
 import { openHomeSignedIn, type SignedIn } from './support/signedIn'
 import { ok } from '../devserver/gateway/Gateway'
 
@@ -45,8 +45,7 @@ async function memberOrder(app: AppEnv, shopper: SignedIn): Promise<string> {
 }
 
 async function playground(page: Page, app: AppEnv): Promise<Frame> {
-  await pushFromFirstTab(page, { url: app.pagesOrigin + '/playground', title: '桥接调试台' })
-  const frame = await pushedFrame(page)
+  const frame = await openPlayground(page, app.pagesOrigin)
   await expect.poll(() => received(frame, 'oneKeyLoginResponse')).toHaveLength(1)
   await settled(page)
   return frame

@@ -1,25 +1,17 @@
 import type { Frame, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-import { callFrom, consoleLines, openHome, pushFromFirstTab, pushedFrame, received, tabFrame } from './support/shopPages'
+import { callFrom, consoleLines, openHome, openPlayground, received, routes, tabFrame } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
 
 // The bridge's handlers for going back, tabs, the tab bar and scripts in other pages.
 
-const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 const selectedTab = (page: Page) => page.locator('.home-tab-bar .van-tabbar-item--active')
 const tabBar = (page: Page) => page.locator('.home-tab-bar')
-
-async function playground(page: Page, pagesOrigin: string): Promise<Frame> {
-  await pushFromFirstTab(page, { url: pagesOrigin + '/playground', title: '桥接调试台' })
-  const frame = await pushedFrame(page)
-  await expect.poll(() => received(frame, 'onFlutterLoadStop')).toHaveLength(1)
-  return frame
-}
 
 test.describe('bridge: back, tabs and scripts', () => {
   test('"goBack" closes the snack bar first, then pops the pushed page; on the home alone it does nothing', async ({ app, openApp, context }) => {
     const page = await openHome(openApp)
-    const frame = await playground(page, app.pagesOrigin)
+    const frame = await openPlayground(page, app.pagesOrigin)
     // The offline page's retry leaves a snack bar.
     await context.setOffline(true)
     await page.getByTestId('network-error-page').getByRole('button', { name: '重新连接' }).click()
@@ -41,7 +33,7 @@ test.describe('bridge: back, tabs and scripts', () => {
 
   test('"tabBarController" to "/member" pops to the home, selects the member tab and tells its page the path', async ({ app, openApp }) => {
     const page = await openHome(openApp)
-    const frame = await playground(page, app.pagesOrigin)
+    const frame = await openPlayground(page, app.pagesOrigin)
     await callFrom(frame, 'tabBarController', { index: '/member' })
     await expect.poll(() => routes(page)).toEqual(['/home'])
     await expect(selectedTab(page)).toHaveText('会员')
@@ -71,7 +63,7 @@ test.describe('bridge: back, tabs and scripts', () => {
 
   test('"tabBarController" with "isReload" "Y" asks again, rebuilds the home at the path\'s tab, and the pages hear the sign-in 2 s later', async ({ app, openApp }) => {
     const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'member')
-    const frame = await playground(page, app.pagesOrigin)
+    const frame = await openPlayground(page, app.pagesOrigin)
     const oldFirstTab = await page.locator('[data-tab-page="0"] iframe').elementHandle()
     const lines = consoleLines(page)
     await fetch(app.gatewayOrigin + '/__dev/traffic', { method: 'DELETE' })
@@ -143,7 +135,7 @@ test.describe('bridge: back, tabs and scripts', () => {
     await expect(tabBar(page)).toBeVisible()
 
     // On a pushed page the items are not even read.
-    const frame = await playground(page, app.pagesOrigin)
+    const frame = await openPlayground(page, app.pagesOrigin)
     const failures = lines.filter((l) => l.includes('处理 jumpPage 时出错')).length
     await callFrom(frame, 'jumpPage', { jumpUrl: '/nowhere', query: 'noTab' })
     await expect.poll(() => lines.filter((l) => l.includes('收到 jumpPage 调用')).length).toBe(6)
@@ -155,7 +147,7 @@ test.describe('bridge: back, tabs and scripts', () => {
 
   test('"runJS" runs the script in itself, in every tab page, or in the tabs of the paths as written', async ({ app, openApp }) => {
     const page = await openHome(openApp)
-    const frame = await playground(page, app.pagesOrigin)
+    const frame = await openPlayground(page, app.pagesOrigin)
     const tabs = await Promise.all([0, 1, 2, 3].map((i) => tabFrame(page, i)))
     const runs = () => Promise.all(tabs.map(async (t) => (await received(t, 'test_flutter')).length))
 

@@ -15,7 +15,7 @@ export function productPage(page: Page): Locator {
   return page.locator('[data-route="/goodsDetail"]').last()
 }
 
-export const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+export { routes } from './shopPages'
 
 /** Taps the product's card on the home tab's page (the first card of that product, or the one of a zone). */
 export async function tapCard(page: Page, spuId: number, zone: 'goods' | 'credits' | 'zero-buy' = 'goods'): Promise<void> {

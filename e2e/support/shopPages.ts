@@ -18,6 +18,9 @@ export async function openHome(openApp: PageOpener, prefs: Record<string, string
   return page
 }
 
+/** The routes of the pages on the app's stack, bottom first. */
+export const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+
 /** Every console line of the app, kept from now on. */
 export function consoleLines(page: Page): string[] {
   const lines: string[] = []
@@ -79,4 +82,12 @@ export async function pushFromFirstTab(page: Page, item: Record<string, unknown>
   await expect(page.locator('[data-route="/ThirdWebView"]')).toHaveCount(1)
   // A tap while the page still slides in lands wherever the page was a moment before.
   await settled(page)
+}
+
+/** The bridge playground pushed from the first tab, once the app has told it that it loaded. */
+export async function openPlayground(page: Page, pagesOrigin: string): Promise<Frame> {
+  await pushFromFirstTab(page, { url: pagesOrigin + '/playground', title: '桥接调试台' })
+  const frame = await pushedFrame(page)
+  await expect.poll(() => received(frame, 'onFlutterLoadStop')).toHaveLength(1)
+  return frame
 }
