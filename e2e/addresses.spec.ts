@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type AppEnv } from './support/fixtures'
+import { post } from './support/orderPages'
 import { callFrom, consoleLines, openPlayground, received, tabFrame } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
 
@@ -237,12 +238,7 @@ test.describe('address form and region picker', () => {
 test.describe('"getAddress"', () => {
   /** The address records as the gateway lists them, by district. */
   async function records(app: AppEnv, token: string): Promise<Map<string, unknown>> {
-    const res = await fetch(`${app.gatewayOrigin}/utd/gateway`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', appToken: token },
-      body: JSON.stringify({ apiCode: 'MS031', pageNum: '1', pageSize: '100', portalType: 201 }),
-    })
-    const { data } = (await res.json()) as { data: Array<{ district: string }> }
+    const { data } = (await post(app, token, { apiCode: 'MS031', pageNum: '1', pageSize: '100' })) as unknown as { data: Array<{ district: string }> }
     return new Map(data.map((record) => [record.district, record]))
   }
 

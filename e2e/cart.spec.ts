@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppEnv } from './support/fixtures'
 import { leaveAndReturn, pullDown, scrollToTop, swipeLeft } from './support/gestures'
+import { post } from './support/orderPages'
 import { openHome, tabFrame, type PageOpener } from './support/shopPages'
 import { openHomeSignedIn, signInOverHttp } from './support/signedIn'
 
@@ -32,11 +33,7 @@ function emptyTraffic(app: AppEnv): void {
 
 /** A line put in the shopper's cart at the gateway, as another device would. */
 async function addAtGateway(app: AppEnv, token: string, spuId: number, skuId: number, quantity: number): Promise<void> {
-  await fetch(`${app.gatewayOrigin}/utd/gateway`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', appToken: token },
-    body: JSON.stringify({ apiCode: 'MS203', carts: [{ spuId: String(spuId), skuId: String(skuId), quantity: String(quantity) }], portalType: 201 }),
-  })
+  await post(app, token, { apiCode: 'MS203', carts: [{ spuId: String(spuId), skuId: String(skuId), quantity: String(quantity) }] })
 }
 
 /** Taps the cart entry of the "我的" tab page and waits until the cart page has slid in. */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppEnv } from './support/fixtures'
+import { post } from './support/orderPages'
 import { tabFrame } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
 
@@ -18,13 +19,6 @@ const MY_TAB = 3
 const TOAST_LINE = 50005
 const GIFT = { spuId: 1008, skuId: 100801 }
 
-async function gateway(app: AppEnv, token: string, body: Record<string, unknown>): Promise<void> {
-  await fetch(`${app.gatewayOrigin}/utd/gateway`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', appToken: token },
-    body: JSON.stringify({ ...body, portalType: 201 }),
-  })
-}
 
 /** The cart from the "我的" tab page ("myCart"), the given lines ticked (else the first one), and "去结算". */
 async function checkout(page: Page, cartIds: number[] = []): Promise<void> {
@@ -54,7 +48,7 @@ async function amounts(page: Page): Promise<string[]> {
 test.describe('order confirmation', () => {
   test('shows the default address, the lines and amounts; another address is sent without any other request; one order per double tap; back from the cashier asks and returns', async ({ app, openApp }) => {
     const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'member')
-    await gateway(app, shopper.token, { apiCode: 'MS204', id: String(TOAST_LINE), quantity: '2' })
+    await post(app, shopper.token, { apiCode: 'MS204', id: String(TOAST_LINE), quantity: '2' })
     await checkout(page, [TOAST_LINE])
     await expect(addressRow(page)).toContainText('林晓雨 13800138000')
     await expect(addressRow(page)).toContainText('浙江省杭州市西湖区文一西路 969 号西溪花园 12 幢 2 单元 701')
@@ -101,7 +95,7 @@ test.describe('order confirmation', () => {
 
   test('a refused order shows the server\'s text and "去付款" stays usable; an order paid at placement opens the payment result', async ({ app, openApp }) => {
     const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'member')
-    await gateway(app, shopper.token, { apiCode: 'MS203', carts: [{ spuId: String(GIFT.spuId), skuId: String(GIFT.skuId), quantity: '1' }] })
+    await post(app, shopper.token, { apiCode: 'MS203', carts: [{ spuId: String(GIFT.spuId), skuId: String(GIFT.skuId), quantity: '1' }] })
     await checkout(page)
     expect(await amounts(page)).toEqual(['商品总价 0.00', '运费 0.00', '合计：¥0.00去付款'])
 
@@ -120,7 +114,7 @@ test.describe('order confirmation', () => {
 
   test('a confirmation page opened while an earlier one is still below shows its own proposal', async ({ app, openApp }) => {
     const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'member')
-    await gateway(app, shopper.token, { apiCode: 'MS203', carts: [{ spuId: String(GIFT.spuId), skuId: String(GIFT.skuId), quantity: '1' }] })
+    await post(app, shopper.token, { apiCode: 'MS203', carts: [{ spuId: String(GIFT.spuId), skuId: String(GIFT.skuId), quantity: '1' }] })
     await checkout(page)
     expect(await amounts(page)).toEqual(['商品总价 0.00', '运费 0.00', '合计：¥0.00去付款'])
     await payButton(page).click()
@@ -140,7 +134,7 @@ test.describe('order confirmation', () => {
 
   test('without an address the row reads "添加一个地址" and "去付款" sends nothing; the first address added is then sent with a cart checkout', async ({ app, openApp }) => {
     const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'newMember')
-    await gateway(app, shopper.token, { apiCode: 'MS203', carts: [{ spuId: '1003', skuId: '100301', quantity: '1' }] })
+    await post(app, shopper.token, { apiCode: 'MS203', carts: [{ spuId: '1003', skuId: '100301', quantity: '1' }] })
     await checkout(page)
     await expect(addressRow(page)).toHaveText('添加一个地址')
     expect(await amounts(page)).toEqual(['商品总价 79.90', '运费 8.00', '合计：¥87.90去付款'])
