@@ -19,7 +19,6 @@ const MY_TAB = 3
 const TOAST_LINE = 50005
 const GIFT = { spuId: 1008, skuId: 100801 }
 
-
 /** The cart from the "我的" tab page ("myCart"), the given lines ticked (else the first one), and "去结算". */
 async function checkout(page: Page, cartIds: number[] = []): Promise<void> {
   await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
