@@ -83,6 +83,14 @@ function resendText(page: Page) {
   return page.locator('[data-route="/LoginCodeView"] .resend')
 }
 
+/**
+ * The reply to the latest "BA002" has started the countdown: the code page stored its 60 s (a tick of the
+ * paused clock before that would find no countdown to run).
+ */
+async function countdownStarted(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.login_timer_countdown'))).toBe('60')
+}
+
 function codesFrom(app: AppEnv, first: string): string[] {
   const codes = app.apiCodes()
   return codes.slice(codes.indexOf(first))
@@ -121,6 +129,7 @@ test.describe('SMS sign-in', () => {
     expect(app.traffic().find((t) => t.apiCode === 'BA002')!.raw).toBe(`{"apiCode":"BA002","phone":"${PHONE}","appVersion":"OFFICIAL"}`)
 
     // Until the first tick nothing shows and nothing can be resent.
+    await countdownStarted(page)
     await expect(resendText(page)).toHaveText('')
     await page.clock.runFor(1000)
     await expect(resendText(page)).toHaveText('重新获取59s')
@@ -138,6 +147,7 @@ test.describe('SMS sign-in', () => {
     // Once it reached "重新获取", a tap asks again and starts over from 60 s.
     await resendText(page).click()
     await expect.poll(() => app.apiCodes().filter((c) => c === 'BA002')).toHaveLength(2)
+    await countdownStarted(page)
     await page.clock.runFor(1000)
     await expect(resendText(page)).toHaveText('重新获取59s')
   })
