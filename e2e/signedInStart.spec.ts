@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures'
-import { tabFrame } from './support/shopPages'
+import { bridgeLog, callFrom, openHome, tabFrame } from './support/shopPages'
+import { openProduct, routes, toast } from './support/productPage'
 import { openHomeSignedIn, type Shopper } from './support/signedIn'
 
 // The app started signed in, as the native pages' tests start it.
@@ -21,3 +22,43 @@ for (const [shopper, name, sub] of [
     await expect.poll(() => app.traffic().some((t) => t.headers['apptoken'] === signedIn.token)).toBe(true)
   })
 }
+
+test.describe('damaged storage starts plainly signed out', () => {
+  test('a secret store that cannot be read drops the kept profile too: the cart asks for a sign-in', async ({ app, openApp }) => {
+    const { page } = await openHomeSignedIn({ app, openApp }, 'member')
+    // The sealed token stays; the key that sealed it goes, as when site data is half cleared.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('morvane-secrets', 1)
+          open.onsuccess = () => {
+            const req = open.result.transaction('keys', 'readwrite').objectStore('keys').delete('master')
+            req.onsuccess = () => (open.result.close(), resolve())
+            req.onerror = () => reject(req.error)
+          }
+          open.onerror = () => reject(open.error)
+        }),
+    )
+    await page.reload()
+    await expect(page.locator('[data-tab-page]')).toHaveCount(4)
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_info'))).toBeNull()
+
+    const product = await openProduct(page, 1001)
+    await product.getByTestId('bottom-bar').getByText('购物车', { exact: true }).click()
+    await expect(toast(page)).toHaveText('请先登录')
+    expect(await routes(page)).toEqual(['/home', '/goodsDetail'])
+    await page.evaluate(() => history.back())
+    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
+    await expect((await tabFrame(page, MY_TAB)).locator('#name')).toHaveText('未登录')
+  })
+
+  test('a token with an incomplete profile: "getKeyLoginResponse" answers, signed out', async ({ openApp }) => {
+    const page = await openHome(openApp, {
+      appToken: 'tok-half-signed-in',
+      user_info: '{"rspCode":"0000","rspMsg":"成功","apiCode":"SF003","data":{"phone":"13800138000","hasVip":true}}',
+    })
+    const first = await tabFrame(page, 0)
+    await callFrom(first, 'getKeyLoginResponse')
+    await expect.poll(async () => (await bridgeLog(first)).find((e) => e.name === 'oneKeyLoginResponse')?.args).toEqual([{ token: '', userInfo: {} }])
+  })
+})

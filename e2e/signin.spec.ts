@@ -263,6 +263,12 @@ test.describe('one-tap sign-in', () => {
   })
 })
 
+/** A cached profile whole enough to hand to the pages. */
+const SIGNED_IN = {
+  appToken: 'tok-signed-in',
+  user_info: '{"rspCode":"0000","rspMsg":"成功","apiCode":"SF003","data":{"phone":"13800138000","custIdCard":{},"useDevice":{},"custInfo":{},"custFace":{}}}',
+}
+
 test.describe('bridge: sign-in state', () => {
   test('signed out, "getKeyLoginResponse" answers an empty token and profile; "getAppStore" and "test_flutter" answer their fixed scripts', async ({ app, openApp, page }) => {
     await openHome({ app, openApp, page }, 'unavailable')
@@ -279,7 +285,7 @@ test.describe('bridge: sign-in state', () => {
   test('"logout" answers the version value and an empty sign-in before the home reopens signed out', async ({ app, openApp, page }) => {
     const answers: string[] = []
     await page.exposeBinding('noteAnswer', (_source, line: string) => void answers.push(line))
-    await openHome({ app, openApp, page }, 'unavailable', { appToken: 'tok-signed-in', user_info: '{"rspCode":"0000","rspMsg":"成功","apiCode":"SF003","data":{"phone":"13800138000"}}' })
+    await openHome({ app, openApp, page }, 'unavailable', SIGNED_IN)
     const first = await tabFrame(page, 0)
     await first.evaluate(() => {
       const w = window as unknown as { shop: { on: (n: string, f: (v: unknown) => void) => void }; noteAnswer: (l: string) => void }
@@ -298,7 +304,7 @@ test.describe('bridge: sign-in state', () => {
   })
 
   test('"deleteAccount" forgets the token, the profile and the version value without a gateway call, and reopens the home on its first tab', async ({ app, openApp, page }) => {
-    await openHome({ app, openApp, page }, 'unavailable', { appToken: 'tok-signed-in', user_info: '{"rspCode":"0000","rspMsg":"成功","apiCode":"SF003","data":{"phone":"13800138000"}}' })
+    await openHome({ app, openApp, page }, 'unavailable', SIGNED_IN)
     await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
     const before = app.apiCodes().length
     await callFrom(page, MY_TAB, 'deleteAccount')

@@ -42,6 +42,8 @@ export async function main(): Promise<void> {
   ScreenUtil.init()
   setLightSystemOverlay()
   await CacheManager.preInit()
+  // One sign-in state before any page, gate or request reads the token or the profile.
+  await CacheManager.settleSignIn().catch((e: unknown) => logFailure('登录状态检查', e))
   await Promise.all([_initEnv(), _initDownloader(), _initHeaderCache()])
   consentGiven = CacheManager.getPrivacySync()
   WebViewHost.setTrustPolicy(isShopOrigin)

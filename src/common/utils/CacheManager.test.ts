@@ -5,6 +5,8 @@ import { CacheManager } from './CacheManager'
 import { PrefsStore } from './PrefsStore'
 import { CapacitorPreferences } from '@/platform/preferences/CapacitorPreferences'
 import { WebCryptoSecretStore } from '@/platform/preferences/WebCryptoSecretStore'
+import { sampleReplies } from '@/generated/json/__fixtures__/sampleReplies'
+import { SignInData } from './web_view/SignInData'
 
 const PLAIN = 'CapacitorStorage.'
 
@@ -164,5 +166,63 @@ describe('the sign-in token', () => {
     restart()
     expect(await CacheManager.instance.getDataAsync('appToken')).toBe('tok-new')
     expect(localStorage.getItem(PLAIN + 'appToken')).toBeNull()
+  })
+})
+
+describe('the sign-in at start-up', () => {
+  const WHOLE = sampleReplies.UserInfoEntity
+  /** Reads, but the writer the pages are handed it through fails: the nested records are missing. */
+  const INCOMPLETE = '{"rspCode":"0000","rspMsg":"成功","apiCode":"SF003","data":{"phone":"13800138000","hasVip":true}}'
+  const loseKey = async (): Promise<void> => putRaw(await openSecrets(), 'keys', 'master', null)
+  const dropToken = async (): Promise<void> => putRaw(await openSecrets(), 'values', 'appToken', null)
+  const none = async (): Promise<void> => undefined
+
+  it.each([
+    ['the secret store cannot be read (its key is lost), the profile was kept', WHOLE, loseKey, false],
+    ['the token is gone, the profile was kept', WHOLE, dropToken, false],
+    ['the profile is not JSON', '{"rspCode":"0000","data":', none, false],
+    ['the profile is incomplete', INCOMPLETE, none, false],
+    ['token and whole profile', WHOLE, none, true],
+  ] as const)('%s: both stand or both fall, in memory and in storage', async (_case, profile, damage, signedIn) => {
+    await CacheManager.instance.saveData('appToken', 'tok-live')
+    await CacheManager.saveUserInfoJson(profile)
+    await CacheManager.prefs!.flushed()
+    await damage()
+
+    restart()
+    await CacheManager.preInit()
+    await CacheManager.settleSignIn()
+    const state = async () => ({
+      token: await CacheManager.instance.token(),
+      profile: (await CacheManager.getUserInfo()) !== undefined,
+      pages: await SignInData.json(),
+    })
+    const expected = signedIn
+      ? { token: 'tok-live', profile: true, pages: expect.stringMatching(/^\{"token":"tok-live","userInfo":\{"bankChannelId"/) }
+      : { token: '', profile: false, pages: '{"token":"","userInfo":{}}' }
+    expect(await state()).toEqual(expected)
+    // The next start reads the same.
+    await CacheManager.prefs!.flushed()
+    restart()
+    await CacheManager.preInit()
+    expect(await state()).toEqual(expected)
+  })
+
+  it('a store that cannot be written still starts signed out', async () => {
+    await CacheManager.instance.saveData('appToken', 'tok-live')
+    await CacheManager.saveUserInfoJson(INCOMPLETE)
+    await CacheManager.prefs!.flushed()
+    const refuse = async (): Promise<void> => {
+      throw new Error('QuotaExceededError')
+    }
+    CacheManager.resetForTest(() =>
+      PrefsStore.open(
+        Object.assign(new CapacitorPreferences(), { set: refuse, remove: refuse }),
+        Object.assign(new WebCryptoSecretStore(), { set: refuse, remove: refuse }),
+      ),
+    )
+    await CacheManager.preInit()
+    await CacheManager.settleSignIn()
+    expect([await CacheManager.instance.token(), await SignInData.json()]).toEqual(['', '{"token":"","userInfo":{}}'])
   })
 })

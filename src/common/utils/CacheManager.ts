@@ -19,6 +19,10 @@ let openStore: (() => Promise<PrefsStore>) = () => PrefsStore.open()
 
 const TAG = 'CacheManager'
 
+function logStoreFailure(e: unknown): void {
+  logLine(TAG, '写入存储失败: ' + String(e))
+}
+
 function openOnce(): Promise<PrefsStore> {
   opening ??= openStore().then((store) => (CacheManager.prefs = store))
   return opening
@@ -114,6 +118,40 @@ export class CacheManager {
 
   clearUserInfo(): Promise<void> {
     return withStore((store) => store.remove(CacheKeys.userInfo))
+  }
+
+  /**
+   * Start-up, before anything reads either: the token and the cached profile stand or fall together. No
+   * token (absent, empty, or dropped as unreadable) drops the profile; a profile that cannot be read, or not
+   * written back whole as the pages are handed it, drops the token. Either way the app starts plainly signed
+   * out. The values in memory change at once, so a store that cannot be written still starts signed out.
+   */
+  static async settleSignIn(): Promise<void> {
+    const cache = CacheManager.instance
+    const token = await cache.token()
+    const stored = await withStore((store) => store.get(CacheKeys.userInfo))
+    if (stored === undefined) return
+    if (token === '') {
+      logLine(TAG, '没有登录凭证，丢弃缓存的用户信息')
+      await cache.clearUserInfo().catch(logStoreFailure)
+      return
+    }
+    if (await CacheManager.hasWholeProfile()) return
+    logLine(TAG, '缓存的用户信息无法读取或不完整，按未登录启动')
+    await Promise.all([cache.clearUserInfo().catch(logStoreFailure), cache.saveData(CacheKeys.appToken, '').catch(logStoreFailure)])
+  }
+
+  /** Whether the cached profile reads and writes back whole (a member without default unset fails the writer). */
+  private static async hasWholeProfile(): Promise<boolean> {
+    const profile = await CacheManager.getUserInfo()
+    if (profile === undefined) return false
+    try {
+      jsonEncode(profile)
+      return true
+    } catch (e) {
+      logLine(TAG, 'user_info 不完整: ' + String(e))
+      return false
+    }
   }
 
   savePrivacy(): Promise<void> {

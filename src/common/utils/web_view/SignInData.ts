@@ -5,15 +5,25 @@ import { BridgeAnswer, type ScriptTarget } from './BridgeAnswer'
 import { TabPages } from './TabPages'
 
 const RESPONSE = 'oneKeyLoginResponse'
+/** What a page hears while nobody is signed in. */
+export const SIGNED_OUT_JSON = '{"token":"","userInfo":{}}'
 
 // The sign-in data the shop's pages receive: the token and the whole cached profile. The token goes
 // only through the page's own web view, which runs scripts only in the shop's pages; it is never logged.
 export const SignInData = {
-  /** {"token": <stored token or "">, "userInfo": <the cached profile's data, or {}>} */
+  /**
+   * {"token": <stored token or "">, "userInfo": <the cached profile's data, or {}>}. Sign-in data that cannot
+   * be read or written whole answers as signed out, so that the page always hears back.
+   */
   async json(): Promise<string> {
-    const token = await CacheManager.instance.token()
-    const profile = await CacheManager.getUserInfo()
-    return jsonEncode({ token, userInfo: profile ? profile.data : {} })
+    try {
+      const token = await CacheManager.instance.token()
+      const profile = await CacheManager.getUserInfo()
+      return jsonEncode({ token, userInfo: profile ? profile.data : {} })
+    } catch (e) {
+      logLine('JsHandler', '登录数据无法读取，按未登录应答: ' + String(e))
+      return SIGNED_OUT_JSON
+    }
   },
 
   /** oneKeyLoginResponse(<sign-in data>) in the page, or oneKeyLoginResponse('') after a sign-out. */
