@@ -6,6 +6,8 @@ import { setDeviceInfoForTest } from '@/platform/device'
 import { TabBarViewModel } from '@/modules/home/TabBarViewModel'
 import { registerSignInHooks } from '@/modules/home/registerSignInHooks'
 import { CacheManager } from './CacheManager'
+import { PrefsStore } from './PrefsStore'
+import type { Preferences, SecretStore } from '@/platform/preferences'
 import { UtilsUserInfo } from './UtilsUserInfo'
 import { captureConsole, probeOverlay, startTestGateway, useGateway, useStore, type OverlayProbe } from './http/testGateway'
 
@@ -108,6 +110,24 @@ describe('oneKeyCommand', () => {
     } finally {
       gateway.operations.BA008 = original
     }
+  })
+
+  it('a secret store that cannot take the token: "0" and "登录失败！", and the app stays signed out', async () => {
+    const refuse = async (): Promise<void> => {
+      throw new Error('QuotaExceededError')
+    }
+    const secrets: SecretStore = { get: async () => null, set: refuse, remove: refuse }
+    const prefs: Preferences = { loadAll: async () => new Map(), set: async () => undefined, remove: async () => undefined }
+    CacheManager.resetForTest(() => PrefsStore.open(prefs, secrets))
+    const user = UtilsUserInfo.instance
+    user.loginToken = 'sandbox-0f1e2d3c'
+    const callback = vi.fn()
+    user.oneKeyLoginCallback = callback
+    await user.oneKeyCommand()
+    expect(callback.mock.calls).toEqual([['0']])
+    expect(overlay.toasts).toEqual(['登录失败！'])
+    expect(await CacheManager.instance.token()).toBe('')
+    expect(codes()).toEqual(['BA008'])
   })
 
   it('no reply: no callback and no toast', async () => {

@@ -14,7 +14,16 @@ export type VersionCallback = (value: string, scope: RequestScope) => void | Pro
 export type TabRequest = (scope: RequestScope) => Promise<void>
 
 const TAG = 'UtilsUserInfo'
-export const ONE_KEY_LOGIN_FAILED = '登录失败！'
+/** Said by either sign-in road when the sign-in could not be completed. */
+export const SIGN_IN_FAILED = '登录失败！'
+export const ONE_KEY_LOGIN_FAILED = SIGN_IN_FAILED
+
+/** Back to signed out in memory at once; a write that fails here changes nothing the next start reads as signed in. */
+async function forgetSignIn(): Promise<void> {
+  const cache = CacheManager.instance
+  const logged = (e: unknown) => logLine(TAG, '清除登录信息失败: ' + String(e))
+  await Promise.all([cache.saveData(CacheKeys.appToken, '').catch(logged), cache.clearUserInfo().catch(logged)])
+}
 
 
 // The sign-in exchanges that change what the home shows, and the slots through which their starters hear back.
@@ -76,13 +85,11 @@ export class UtilsUserInfo {
     const data = reply?.data
     const appToken = isJsonObject(data) ? data.appToken : undefined
     if (reply?.rspCode === '0000' && appToken !== undefined && appToken !== null) {
-      await CacheManager.instance.saveData(CacheKeys.appToken, String(appToken))
-      // The typed facades load with the first sign-in, not at start-up.
-      const [{ UserApi }, { CommonApi }] = await Promise.all([
-        import('@/api/business/user/UserApi'),
-        import('@/api/business/common/CommonApi'),
-      ])
-      await UserApi.getUserInfo()
+      if (!(await this.keepSignIn(String(appToken)))) {
+        callback?.('0')
+        return
+      }
+      const { CommonApi } = await import('@/api/business/common/CommonApi')
       this.versionCallback = UtilsUserInfo.tabRequestCallback
       TabPages.initAll(ToHomeService.instance.homeIndex.value)
       await this.appVersionCommand()
@@ -92,6 +99,26 @@ export class UtilsUserInfo {
     }
     callback?.('0')
     Overlay.showToast(ONE_KEY_LOGIN_FAILED)
+  }
+
+  /**
+   * Keeps a new sign-in: stores its token, then caches the profile ("SF003"). A store that cannot take them
+   * leaves the app signed out, with "登录失败！", and gives false: a token held only in memory would be a
+   * sign-in lost without a word at the next start.
+   */
+  async keepSignIn(token: string): Promise<boolean> {
+    try {
+      await CacheManager.instance.saveData(CacheKeys.appToken, token)
+      // The typed facades load with the first sign-in, not at start-up.
+      const { UserApi } = await import('@/api/business/user/UserApi')
+      await UserApi.getUserInfo()
+      return true
+    } catch (e) {
+      logLine(TAG, '登录信息无法保存: ' + String(e))
+      await forgetSignIn()
+      Overlay.showToast(SIGN_IN_FAILED)
+      return false
+    }
   }
 
   /** Tests only. */

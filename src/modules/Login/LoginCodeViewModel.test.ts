@@ -22,8 +22,12 @@ beforeAll(async () => {
 })
 afterAll(() => gateway.close())
 
-/** Opens a fresh store over `disk`, as the app does when it starts. */
-function startApp(): void {
+const refuse = async (): Promise<void> => {
+  throw new Error('QuotaExceededError')
+}
+
+/** Opens a fresh store over `disk`, as the app does when it starts; `refusing` is the side that cannot be written. */
+function startApp(refusing?: 'prefs' | 'secrets'): void {
   const prefs: Preferences = {
     loadAll: async () => new Map(disk),
     set: async (k, v) => void disk.set(k, v),
@@ -35,6 +39,8 @@ function startApp(): void {
     set: async (_k, v) => void (token = v),
     remove: async () => void (token = null),
   }
+  if (refusing === 'prefs') Object.assign(prefs, { set: refuse, remove: refuse })
+  if (refusing === 'secrets') Object.assign(secrets, { set: refuse, remove: refuse })
   CacheManager.resetForTest(() => PrefsStore.open(prefs, secrets))
 }
 
@@ -257,5 +263,22 @@ describe('sign-in with the code', () => {
     expect(gateway.traffic.at(-1)!.raw).toBe('{"apiCode":"BA003","appVersion":"OFFICIAL","phone":"13800138000","code":"000000"}')
     expect(overlay.toasts).toEqual(['验证码错误，请重新输入'])
     expect(await CacheManager.instance.getDataAsync('appToken')).toBeUndefined()
+  })
+})
+
+describe('a store that cannot keep the sign-in', () => {
+  it.each([
+    ['the secret store refuses the token', 'secrets'],
+    ['the preferences refuse the profile', 'prefs'],
+  ] as const)('%s: the sign-in says "登录失败！", the page stays and the app is signed out', async (_case, refusing) => {
+    startApp(refusing)
+    const vm = codeModel()
+    await vm.requestCode()
+    Object.assign(loginSession, { loginPhone: PHONE, smsCode: '123456' })
+    await LoginCodeViewModel.loginCommand()
+    expect(overlay.toasts).toEqual(['登录失败！'])
+    expect([await CacheManager.instance.token(), await CacheManager.getUserInfo()]).toEqual(['', undefined])
+    // The sign-in went no further: no version, no tabs, no home.
+    expect(gateway.traffic.map((t) => t.apiCode).filter((c) => c !== 'SF003')).toEqual(['BA002', 'BA003'])
   })
 })

@@ -9,7 +9,6 @@ import { UtilsUserInfo } from '@/common/utils/UtilsUserInfo'
 import { UtilsHideTabBarService } from '@/common/utils/service/UtilsHideTabBarService'
 import { HomeView } from '@/modules/home/HomeViewStatics'
 import { MainWebView } from '@/common/utils/web_view/MainWebViewStatics'
-import { UserApi } from '@/api/business/user/UserApi'
 import { CommonApi } from '@/api/business/common/CommonApi'
 import { readLoginReply } from './LoginReply'
 
@@ -31,6 +30,11 @@ export const loginSession = {
   loginPhone: '',
   smsCode: '',
   codeSent: false,
+}
+
+/** A countdown the store cannot keep still counts on screen; it only will not survive the app's end. */
+function logStoreFailure(e: unknown): void {
+  logRaw('保存倒计时状态失败: ' + String(e))
 }
 
 function parseInteger(text: string): number {
@@ -108,9 +112,9 @@ export class LoginCodeViewModel implements Controller {
     const data = reply.data
     const token = data !== null && typeof data === 'object' ? (data as Record<string, unknown>).appToken : undefined
     if (typeof token !== 'string' || token === '') return
-    await CacheManager.instance.saveData(CacheKeys.appToken, token)
-    await UserApi.getUserInfo()
     const user = UtilsUserInfo.instance
+    // A store that cannot keep the sign-in has said so; the page stays, signed out.
+    if (!(await user.keepSignIn(token))) return
     user.versionCallback = UtilsUserInfo.tabRequestCallback
     HomeView.initAll()
     await user.appVersionCommand()
@@ -123,7 +127,7 @@ export class LoginCodeViewModel implements Controller {
   startTimer(): void {
     if (this.timer !== null || this.closed) return
     this.startTime = Date.now()
-    void this._saveTimerState()
+    void this._saveTimerState().catch(logStoreFailure)
     this.timer = setInterval(() => this._tick(), TICK_MS)
   }
 
@@ -148,12 +152,12 @@ export class LoginCodeViewModel implements Controller {
     if (this.countdown !== 0) {
       this.countdown -= 1
       this.startTime = Date.now()
-      void this._saveTimerState()
+      void this._saveTimerState().catch(logStoreFailure)
       this.callback(this.countdown)
       return
     }
     this._cancel()
-    void this._clearTimerState()
+    void this._clearTimerState().catch(logStoreFailure)
     this.callback(0)
   }
 
