@@ -236,6 +236,25 @@ test.describe('cart', () => {
     await expect.poll(() => cartTraffic(app).map((t) => t.apiCode).sort()).toEqual(['MS201', 'MS202'])
   })
 
+  test('a line\'s "删除" confirmed twice while the first is on its way sends one "MS205"', async ({ app, openApp }) => {
+    const { page } = await openCart({ app, openApp })
+    const deleteOf = cart(page).locator('.row', { has: page.locator('.shop-cell[data-cart-id="50002"]') }).getByRole('button', { name: '删除' })
+    app.server.gateway.control.set({ apiCode: 'MS205', mode: 'delay', ms: 2500, times: 1 })
+    emptyTraffic(app)
+    for (let i = 0; i < 2; i++) {
+      await expect(page.locator('.van-overlay')).toBeHidden()
+      await swipeLeft(page, line(page, 50002))
+      await expect(deleteOf).toBeInViewport()
+      await deleteOf.click()
+      await dialog(page).getByRole('button', { name: '删除' }).click()
+    }
+    await expect(line(page, 50002)).toHaveCount(0)
+    await expect(toast(page, '删除成功')).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(cartTraffic(app).filter((t) => t.apiCode === 'MS205')).toHaveLength(1)
+    await expect(page.locator('.van-toast').getByText(/购物车商品不存在|操作失败/)).toHaveCount(0)
+  })
+
   test('"去结算" without a cached profile says "暂无用户信息" and asks for nothing', async ({ app, openApp }) => {
     const signedIn = await signInOverHttp(app, 'member')
     const page = await openHome(openApp, { appToken: signedIn.token })

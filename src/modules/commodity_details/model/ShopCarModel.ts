@@ -5,6 +5,7 @@ import type { CheckPreviewDataEntity } from '@/api/business/checkout/bean/CheckP
 import { isSuccess, present } from '@/api/business/replyRules'
 import { ShoppingCarApi } from '@/api/business/shoppingcar/ShoppingCarApi'
 import type { SCItemListData } from '@/api/business/shoppingcar/bean/SCItemListEntity'
+import { ActionGuard } from '@/common/utils/ActionGuard'
 import { PAGE_SIZE, PageManagnement } from '@/common/utils/PageManagnement'
 import { showConfirmDialog } from '@/common/widget/showConfirmDialog'
 import type { CommodityDetailModelDataSkuList } from '@/modules/commodity_details/CommodityDetailModelEntity'
@@ -50,6 +51,8 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
   cartQuantityCheck: Promise<void> = Promise.resolve()
   /** The next page on its way, which a deletion's refill waits for. */
   private _nextPageInFlight: Promise<void> | null = null
+  /** Cart lines whose deletion is on its way, by cart id. */
+  private readonly lineDeletions = new ActionGuard<string>()
 
   // ---- cart pages
 
@@ -174,7 +177,10 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
   async deleteItem(index: number): Promise<boolean> {
     const line = this.cartItems.value?.[index]
     if (!line) return false
-    const done = await ShoppingCarApi.deleteItem(line.cartId)
+    // A line whose deletion is on its way is not asked for again.
+    const release = this.lineDeletions.claim(String(line.cartId))
+    if (!release) return false
+    const done = await ShoppingCarApi.deleteItem(line.cartId).finally(release)
     if (!done) {
       Overlay.showToast(CHANGE_FAILED)
       return false
