@@ -104,6 +104,25 @@ describe('against the development gateway', () => {
     expect(t.overlay.toasts).toEqual(['删除地址成功', '收货地址不存在'])
   })
 
+  it.each([
+    ['deleting', 'MS034', '删除地址成功', (vm: AddressViewModel, id: Int64): void => vm.deleteAddress(id)],
+    ['marking as the default', 'MS035', '设置默认地址成功', (vm: AddressViewModel, id: Int64): void => void vm.setDefaultAddress(id)],
+  ] as const)('%s an address again while the first is on its way sends nothing; a refusal leaves it available', async (_case, apiCode, done, act) => {
+    const vm = Registry.put(new AddressViewModel())
+    await expect.poll(() => vm.addresses.value?.length).toBe(3)
+    const id = vm.addresses.value![1].id
+    t.gateway.control.set({ apiCode, mode: 'code', rspCode: '2999', rspMsg: '系统繁忙', times: 1 })
+    act(vm, id)
+    await expect.poll(() => t.overlay.toasts).toEqual(['系统繁忙'])
+    t.gateway.control.set({ apiCode, mode: 'delay', ms: 300, times: 1 })
+    act(vm, id)
+    act(vm, id)
+    await expect.poll(() => t.overlay.toasts.at(-1)).toBe(done)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(sent(t.gateway, apiCode)).toHaveLength(2)
+    expect(t.overlay.toasts).toEqual(['系统繁忙', done])
+  })
+
   it('"MS036" keeps the default address in adModel; the selection does not follow it', async () => {
     const vm = Registry.put(new AddressViewModel())
     await expect.poll(() => vm.addresses.value?.length).toBe(3)

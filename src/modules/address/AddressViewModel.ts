@@ -3,6 +3,7 @@ import type { Controller } from '@/platform/registry/Registry'
 import { logRaw } from '@/platform/log/Log'
 import { CheckOutApi } from '@/api/business/checkout/CheckOutApi'
 import { isSuccess } from '@/api/business/replyRules'
+import { ActionGuard } from '@/common/utils/ActionGuard'
 import { RequestUtil } from '@/common/utils/http/RequestUtil'
 import { decodeObject, isJsonObject } from '@/generated/json/base/jsonDecode'
 import { jsonEncode } from '@/generated/json/base/jsonEncode'
@@ -29,6 +30,9 @@ export class AddressViewModel implements Controller {
   wasEmpty = false
   /** The last list load failed (the list page then offers to try again instead of spinning). */
   readonly loadFailed = ref(false)
+  /** Addresses whose deletion, or whose marking as the default, is on its way. */
+  private readonly deletions = new ActionGuard<string>()
+  private readonly defaultMarks = new ActionGuard<string>()
 
   onInit(): void {
     void this.listAddressCommand()
@@ -78,11 +82,33 @@ export class AddressViewModel implements Controller {
     this.selectedAddress.value = address
   }
 
-  /** "MS034"; the list reloads only when it succeeded. */
+  /**
+   * "MS034"; the list reloads only when it succeeded. Until the answer (and that reload) is in, deleting the
+   * same address again sends nothing.
+   */
   deleteAddress(id: AddressId): void {
-    void CheckOutApi.deleteAddress(id).then((deleted) => {
-      if (deleted) void this.listAddressCommand()
-    })
+    const release = this.deletions.claim(String(id))
+    if (!release) return
+    void CheckOutApi.deleteAddress(id)
+      .then(async (deleted) => {
+        if (deleted) await this.listAddressCommand()
+      })
+      .finally(release)
+  }
+
+  /**
+   * "MS035", also for the address that already is the default; the list reloads whatever it answered.
+   * Until then, marking the same address again sends nothing.
+   */
+  async setDefaultAddress(id: AddressId): Promise<void> {
+    const release = this.defaultMarks.claim(String(id))
+    if (!release) return
+    try {
+      await CheckOutApi.setDefaultAddress(id)
+      await this.listAddressCommand()
+    } finally {
+      release()
+    }
   }
 
   /** "MS036" through the raw client: a successful reply's `data` object becomes `adModel`. */
