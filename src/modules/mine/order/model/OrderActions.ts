@@ -1,4 +1,5 @@
 import { OrderApi } from '@/api/business/order/OrderApi'
+import { ActionGuard } from '@/common/utils/ActionGuard'
 
 // The three actions that change an order, asked for in a confirmation first, from a card or the detail:
 // what the confirmation says, and the gateway call (it shows the overlay and the server's text).
@@ -26,3 +27,6 @@ const SEND: Readonly<Record<OrderAction, (orderId: string) => Promise<boolean>>>
 export function sendOrderAction(action: OrderAction, orderId: string): Promise<boolean> {
   return SEND[action](orderId)
 }
+
+/** Orders with an action on its way, from a card or the detail: one at a time per order id. */
+export const orderActionsOnTheirWay = new ActionGuard<string>()

@@ -8,7 +8,7 @@ import { CHECK_PREVIEW_ROUTE, ShopCarModel } from '@/modules/commodity_details/m
 import { Nav } from '@/platform/navigation'
 import { Registry } from '@/platform/registry'
 import type { OrderListModelDataGoodsList } from '../model/OrderListModelEntity'
-import { ORDER_ACTION_TEXTS, sendOrderAction, type OrderAction } from '../model/OrderActions'
+import { ORDER_ACTION_TEXTS, orderActionsOnTheirWay, sendOrderAction, type OrderAction } from '../model/OrderActions'
 import type { OrderRow } from '../model/OrderRow'
 import type { OrderStatus } from '../model/OrderStatus'
 import type { OrderListViewModel } from './OrderListViewModel'
@@ -73,9 +73,16 @@ async function askAndSend(action: OrderAction, order: OrderRow, { list }: CardCo
     ],
   })
   if (chosen !== YES) return
-  await sendOrderAction(action, order.orderId)
-  // The card shows what the gateway now says, whether the action was taken or refused.
-  void list.firstPage()
+  // Confirmed again while the first is on its way: the card is not asked again until it shows the answer.
+  const release = orderActionsOnTheirWay.claim(order.orderId)
+  if (!release) return
+  try {
+    await sendOrderAction(action, order.orderId)
+    // The card shows what the gateway now says, whether the action was taken or refused.
+    await list.firstPage()
+  } finally {
+    release()
+  }
 }
 
 /** One proposal line per goods line, in order, the ids and count as decimal text ("" where the row has none). */

@@ -4,7 +4,7 @@ import { showConfirmDialog } from '@/common/widget/showConfirmDialog'
 import { logRaw } from '@/platform/log/Log'
 import { Nav, type PageEntry } from '@/platform/navigation'
 import { Registry } from '@/platform/registry'
-import { ORDER_ACTION_TEXTS, sendOrderAction, type OrderAction } from '../model/OrderActions'
+import { ORDER_ACTION_TEXTS, orderActionsOnTheirWay, sendOrderAction, type OrderAction } from '../model/OrderActions'
 import type { OrderStatus } from '../model/OrderStatus'
 import { OrderListViewModel } from './OrderListViewModel'
 
@@ -66,7 +66,11 @@ async function askAndSend(action: OrderAction, orderId: string, { page, list }: 
     ],
   })
   if (chosen !== YES) return
-  if (!(await sendOrderAction(action, orderId))) return
+  // Confirmed again while the first is on its way: nothing is sent; a refusal makes the action available again.
+  const release = orderActionsOnTheirWay.claim(orderId)
+  if (!release) return
+  const taken = await sendOrderAction(action, orderId).finally(release)
+  if (!taken) return
   // The answer may come after the shopper left: only the page the action started from closes.
   Nav.popPage(page)
   // A list closed meanwhile has nothing left to show a reload in.
