@@ -208,6 +208,12 @@ describe('the sign-in at start-up', () => {
     expect(await state()).toEqual(expected)
   })
 
+  it('sign-in data that cannot be written whole still answers the page, as signed out', async () => {
+    await CacheManager.instance.saveData('appToken', 'tok-live')
+    await CacheManager.saveUserInfoJson(INCOMPLETE)
+    expect(await SignInData.json()).toBe('{"token":"","userInfo":{}}')
+  })
+
   it('a store that cannot be written still starts signed out', async () => {
     await CacheManager.instance.saveData('appToken', 'tok-live')
     await CacheManager.saveUserInfoJson(INCOMPLETE)
