@@ -16,7 +16,6 @@ export type TabRequest = (scope: RequestScope) => Promise<void>
 const TAG = 'UtilsUserInfo'
 /** Said by either sign-in road when the sign-in could not be completed. */
 export const SIGN_IN_FAILED = '登录失败！'
-export const ONE_KEY_LOGIN_FAILED = SIGN_IN_FAILED
 
 /** Back to signed out in memory at once; a write that fails here changes nothing the next start reads as signed in. */
 async function forgetSignIn(): Promise<void> {
@@ -98,7 +97,7 @@ export class UtilsUserInfo {
       return
     }
     callback?.('0')
-    Overlay.showToast(ONE_KEY_LOGIN_FAILED)
+    Overlay.showToast(SIGN_IN_FAILED)
   }
 
   /**
