@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { ShoppingCarApi } from '@/api/business/shoppingcar/ShoppingCarApi'
+import { HttpUtil } from '@/api/http/HttpUtil'
 import { act, sent, signIn, useFacadeTests } from '@/api/business/testFacades'
 import { showConfirmDialog } from '@/common/widget/showConfirmDialog'
 import { CommodityDetailModelDataSkuList } from '@/modules/commodity_details/CommodityDetailModelEntity'
@@ -112,6 +113,26 @@ describe('stock rules of the chosen SKU', () => {
     expect(model.addCount.value).toBe(2)
     model.resetAddCount()
     expect(model.addCount.value).toBe(1)
+  })
+
+  it.each([
+    ['the cart page is not open: the count', [], ['MS202']],
+    ['the cart page is open below: the count and page 1', ['/shopCar'], ['MS201', 'MS202']],
+  ])('an add whose answer was lost reloads, before it resolves, what shows the cart (%s)', async (_case, below, reloads) => {
+    await cartOf()
+    for (const route of below) void Nav.openNamed(route)
+    void Nav.openNamed('/other')
+    model.selectedSku.value = sku(...TEA, 36)
+    HttpUtil.setReceiveTimeoutForTest(300)
+    try {
+      t.gateway.control.set({ apiCode: 'MS203', mode: 'delay', ms: 600, times: 1 })
+      t.gateway.traffic.length = 0
+      expect(await model.addItem2Car()).toBe(false)
+      expect(t.gateway.traffic.map((e) => e.apiCode).sort()).toEqual(['MS203', ...reloads].sort())
+      expect(model.cartCount.value).toBe(1)
+    } finally {
+      HttpUtil.setReceiveTimeoutForTest(null)
+    }
   })
 
   it.each([
