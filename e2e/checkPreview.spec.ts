@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppEnv } from './support/fixtures'
 import { post } from './support/orderPages'
-import { tabFrame } from './support/shopPages'
+import { settled, tabFrame } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
 
 // The order confirmation page: what it shows, the address it sends, and placing the order once per tap.
@@ -119,7 +119,10 @@ test.describe('order confirmation', () => {
     await checkout(page)
     expect(await amounts(page)).toEqual(['商品总价 0.00', '运费 0.00', '合计：¥0.00去付款'])
     await payButton(page).click()
-    // Paid at placement: the payment result's "查看订单" opens the order list above both pages.
+    // Paid at placement: the payment result's "查看订单" opens the order list above both pages (once the
+    // page has slid in: a tap while it slides reaches no page).
+    await expect(pushed(page)).toHaveCount(1)
+    await settled(page)
     await page.frameLocator('[data-route="/ThirdWebView"] iframe').getByRole('button', { name: '查看订单' }).click()
     const orders = page.locator('[data-route="/orderManager"]')
     const card = orders.locator('.tab-pane[data-tab="3"] .order-card', { hasText: '五常稻花香大米' }).first()
