@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppEnv } from './support/fixtures'
 import { post } from './support/orderPages'
-import { tabFrame } from './support/shopPages'
+import { settled, tabFrame } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
 
 // The order confirmation page: what it shows, the address it sends, and placing the order once per tap.
@@ -45,7 +45,7 @@ async function amounts(page: Page): Promise<string[]> {
 }
 
 test.describe('order confirmation', () => {
-  test('shows the default address, the lines and amounts; another address is sent without any other request; one order per double tap; back from the cashier asks and returns', async ({ app, openApp }) => {
+  test('shows the default address, the lines and amounts; another address is sent without any other request; one order per double tap; back from the cashier asks and returns, and "去付款" opens that order\'s cashier again', async ({ app, openApp }) => {
     const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'member')
     await post(app, shopper.token, { apiCode: 'MS204', id: String(TOAST_LINE), quantity: '2' })
     await checkout(page, [TOAST_LINE])
@@ -72,6 +72,7 @@ test.describe('order confirmation', () => {
     await payButton(page).click()
     await expect(pushed(page)).toHaveCount(1)
     await expect(pushed(page).locator('.third-web-view')).toHaveAttribute('data-third-url', new RegExp(`^${app.pagesOrigin}/cashier\\?orderId=MV\\d+$`))
+    const cashierUrl = await pushed(page).locator('.third-web-view').getAttribute('data-third-url')
     expect(raws(app, 'MS222')).toEqual([
       '{"apiCode":"MS222","msOrder":{"msOrderSpus":[{"quantity":2,"spuId":1005,"skuId":100501}],"shoppingFlag":"Y",' +
         '"totalAmount":33.6,"payAmount":41.6,"addressId":9007199254740993,"consumeType":"EXPRESS","preferentialType":"","cardType":""},"portalType":201}',
@@ -86,10 +87,11 @@ test.describe('order confirmation', () => {
     await expect(addressRow(page)).toContainText('陈美华 13605710021')
     expect(await amounts(page)).toEqual(['商品总价 33.60', '运费 8.00', '合计：¥41.60去付款'])
 
-    // The guard held only while the first order was in flight: this is a new order.
+    // The order is placed: "去付款" opens its cashier again and places nothing more.
     await payButton(page).click()
     await expect(pushed(page)).toHaveCount(1)
-    expect(raws(app, 'MS222')).toHaveLength(2)
+    await expect(pushed(page).locator('.third-web-view')).toHaveAttribute('data-third-url', cashierUrl!)
+    expect(raws(app, 'MS222')).toHaveLength(1)
   })
 
   test('a refused order shows the server\'s text and "去付款" stays usable; an order paid at placement opens the payment result', async ({ app, openApp }) => {
@@ -117,7 +119,10 @@ test.describe('order confirmation', () => {
     await checkout(page)
     expect(await amounts(page)).toEqual(['商品总价 0.00', '运费 0.00', '合计：¥0.00去付款'])
     await payButton(page).click()
-    // Paid at placement: the payment result's "查看订单" opens the order list above both pages.
+    // Paid at placement: the payment result's "查看订单" opens the order list above both pages (once the
+    // page has slid in: a tap while it slides reaches no page).
+    await expect(pushed(page)).toHaveCount(1)
+    await settled(page)
     await page.frameLocator('[data-route="/ThirdWebView"] iframe').getByRole('button', { name: '查看订单' }).click()
     const orders = page.locator('[data-route="/orderManager"]')
     const card = orders.locator('.tab-pane[data-tab="3"] .order-card', { hasText: '五常稻花香大米' }).first()

@@ -1,4 +1,4 @@
-import { HttpUtil, type RequestParams } from '@/api/http/HttpUtil'
+import { HttpUtil, isTransportCode, type RequestParams } from '@/api/http/HttpUtil'
 import { LateInitializationError } from '@/generated/json/base/LateInitializationError'
 import { Overlay } from '@/platform/overlay/Overlay'
 import { CommonRspEntity } from './common/bean/CommonRspEntity'
@@ -24,9 +24,26 @@ export function isSuccess<T extends { readonly rspCode: string }>(reply: T | und
   return reply !== undefined && present(() => reply.rspCode) === SUCCESS_CODE
 }
 
-/** A yes-or-no command: posted with the overlay, the server's message shown whatever it says; true on success. */
-export async function commandWithToast(body: RequestParams): Promise<boolean> {
+/**
+ * What a request that changes something did: done, refused by the server, or unknown, when no answer
+ * could be read (a time-out, a lost connection, a reply that is no record): the server may have done it.
+ */
+export type Outcome = 'done' | 'refused' | 'unknown'
+
+export function outcomeOf<T extends { readonly rspCode: string }>(reply: T | undefined): Outcome {
+  if (isSuccess(reply)) return 'done'
+  const code = reply === undefined ? undefined : present(() => reply.rspCode)
+  return code === undefined || isTransportCode(code) ? 'unknown' : 'refused'
+}
+
+/** A yes-or-no command: posted with the overlay, the server's message shown whatever it says. */
+export async function commandOutcome(body: RequestParams): Promise<Outcome> {
   const reply = await HttpUtil.getInstance().doPost(CommonRspEntity, body, { showLoading: true })
   if (reply) Overlay.showToast(reply.rspMsg)
-  return isSuccess(reply)
+  return outcomeOf(reply)
+}
+
+/** A yes-or-no command: true on success. */
+export async function commandWithToast(body: RequestParams): Promise<boolean> {
+  return (await commandOutcome(body)) === 'done'
 }

@@ -89,4 +89,21 @@ describe('quantity dialog', () => {
     await d.tap('确定')
     expect(d.settled).toBe(15)
   })
+
+  it.each<[string, number, number, string | null, string, number]>([
+    ['opened at 0', 0, 10, null, '0', 1],
+    ['a sold-out line opened below 0', -2, 0, null, '', 1],
+    ['a sold-out line (maximum 0) opened at 0', 0, 0, null, '0', 1],
+    ['a maximum of 0, typing 5', 1, 0, '5', '1', 1],
+    ['a maximum below 0, typing 3', 1, -4, '3', '1', 1],
+  ])('the floor: %s confirms 1', async (_case, initial, max, typed, shown, confirmed) => {
+    const d = await open(initial, max)
+    if (typed !== null) {
+      await d.type(typed)
+      expect(d.input.value).toBe(shown)
+    }
+    await d.tap('确定')
+    expect(d.onConfirm).toHaveBeenCalledWith(confirmed)
+    expect(d.settled).toBe(confirmed)
+  })
 })

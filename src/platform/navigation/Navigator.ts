@@ -63,6 +63,11 @@ function clearSnackBarTimer(): void {
   snackBarTimer = null
 }
 const backGuards: BackGuard[] = []
+/**
+ * How many things are moving on screen now (a page sliding in or out, a sheet closing): while any is, no
+ * tap reaches a page. A tap meant for a page that is going lands on it, or on the page beneath, otherwise.
+ */
+const tapHolds = shallowRef(0)
 /** Keys of removed pages that leave without the slide. */
 const leavingInstantly = new Set<number>()
 
@@ -239,8 +244,25 @@ export const Nav = {
     return Nav.pop()
   },
 
+  /** True while taps are held from the pages. */
+  get tapsHeld(): boolean {
+    return tapHolds.value > 0
+  },
+
+  /** Holds taps from every page until the returned release is called (once; later calls do nothing). */
+  holdTaps(): () => void {
+    tapHolds.value += 1
+    let released = false
+    return () => {
+      if (released) return
+      released = true
+      tapHolds.value -= 1
+    }
+  },
+
   /** Tests only. */
   resetForTest(): void {
+    tapHolds.value = 0
     for (const old of [...stack].reverse()) remove(old)
     routes.clear()
     backGuards.length = 0

@@ -1,10 +1,10 @@
 import { HttpUtil } from '@/api/http/HttpUtil'
-import { openCashier } from '@/common/utils/openCashier'
+import { openCashier, type Placement } from '@/common/utils/openCashier'
 import { JsonDouble } from '@/generated/json/base/JsonDouble'
 import type { Int64 } from '@/generated/json/base/JsonField'
 import type { AddressModelEntity } from '@/modules/address/AddressModelEntity'
 import { Overlay } from '@/platform/overlay/Overlay'
-import { commandWithToast, isSuccess, present } from '../replyRules'
+import { commandOutcome, commandWithToast, isSuccess, outcomeOf, present, type Outcome } from '../replyRules'
 import { AddressListEntity } from './bean/AddressListEntity'
 import { AlipayInfoEntity } from './bean/AlipayInfoEntity'
 import { ApplePayRespEntity } from './bean/ApplePayRespEntity'
@@ -17,6 +17,9 @@ const DELIVERY = 'EXPRESS'
 const yesNo = (flag: boolean) => (flag ? 'Y' : 'N')
 
 export { cashierAddress } from '@/common/utils/openCashier'
+
+/** A placement: the order placed, else refused or unknown. */
+export type PlaceOutcome = { outcome: 'done'; placement: Placement } | { outcome: Exclude<Outcome, 'done'> }
 
 /** The "MS222" order from a preview; nothing when the preview lacks a member the order needs. */
 function placeOrderBody(preview: CheckPreviewDataEntity, address: AddressModelEntity): Record<string, unknown> | undefined {
@@ -70,19 +73,26 @@ export class CheckOutApi {
     return reply
   }
 
+  /**
+   * "MS222": places the order; the server's text shows when it is not placed. Unknown when no reply could
+   * be read, or a "0000" one names no order: the order may stand at the gateway all the same.
+   */
+  static async placeOrder(preview: CheckPreviewDataEntity, address: AddressModelEntity): Promise<PlaceOutcome> {
+    const body = placeOrderBody(preview, address)
+    if (!body) return { outcome: 'refused' }
+    const reply = await HttpUtil.getInstance().doPost(PlaceOrderEntity, body, { showLoading: true })
+    if (reply && !isSuccess(reply)) Overlay.showToast(reply.rspMsg)
+    const outcome = outcomeOf(reply)
+    if (outcome !== 'done') return { outcome }
+    const order = present(() => reply!.data)
+    return order ? { outcome, placement: { orderId: order.orderId, payStatus: order.payStatus } } : { outcome: 'unknown' }
+  }
+
   /** "MS222": places the order and opens the cashier (or the payment result) in the pushed web page. */
   static async checkNow(preview: CheckPreviewDataEntity, address: AddressModelEntity): Promise<boolean> {
-    const body = placeOrderBody(preview, address)
-    if (!body) return false
-    const reply = await HttpUtil.getInstance().doPost(PlaceOrderEntity, body, { showLoading: true })
-    if (!reply) return false
-    if (!isSuccess(reply)) {
-      Overlay.showToast(reply.rspMsg)
-      return false
-    }
-    const order = present(() => reply.data)
-    if (!order) return false
-    void openCashier(order)
+    const placed = await CheckOutApi.placeOrder(preview, address)
+    if (placed.outcome !== 'done') return false
+    void openCashier(placed.placement)
     return true
   }
 
@@ -116,9 +126,23 @@ export class CheckOutApi {
     id: Int64 | null,
     isDefault: boolean,
   ): Promise<boolean> {
+    return (await CheckOutApi.saveAddress(contactName, contactTel, province, city, district, address, id, isDefault)) === 'done'
+  }
+
+  /** `editAddress`, telling a refused save from one whose outcome is unknown. */
+  static saveAddress(
+    contactName: string,
+    contactTel: string,
+    province: string,
+    city: string,
+    district: string,
+    address: string,
+    id: Int64 | null,
+    isDefault: boolean,
+  ): Promise<Outcome> {
     const fields: Record<string, string> = { province, city, district, address, contactName, contactTel, type: DELIVERY, isDefault: yesNo(isDefault) }
     if (id !== null) fields.id = String(id)
-    return commandWithToast({ apiCode: id === null ? 'MS032' : 'MS033', address: fields })
+    return commandOutcome({ apiCode: id === null ? 'MS032' : 'MS033', address: fields })
   }
 
   /** "MS035" */

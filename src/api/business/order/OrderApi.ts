@@ -48,4 +48,16 @@ export class OrderApi {
   static getShipmentDetail(orderId: string, detailId: string): Promise<ShipmentDetailEntity | undefined> {
     return HttpUtil.getInstance().doPost(ShipmentDetailEntity, { apiCode: 'MS252', orderId, detailId })
   }
+
+  /** "MS101" of the unpaid orders, first page, newest first; nothing (after the list's own toast) when it failed. */
+  static async getUnpaidOrders(): Promise<OrderListModelData[] | undefined> {
+    const reply = await HttpUtil.getInstance().doPost(
+      OrderListModelEntity,
+      { apiCode: 'MS101', appVersion: 'OFFICIAL', pageSize: PAGE_SIZE, pageNum: 1, status: 'PAYING' },
+      { showLoading: true },
+    )
+    if (isSuccess(reply)) return reply.data
+    Overlay.showToast((reply && present(() => reply.rspMsg)) ?? UNKNOWN_ERROR_TOAST)
+    return undefined
+  }
 }

@@ -1,7 +1,7 @@
 import { HttpUtil } from '@/api/http/HttpUtil'
 import type { Int64 } from '@/generated/json/base/JsonField'
 import { logRaw } from '@/platform/log/Log'
-import { commandWithToast, isSuccess, present } from '../replyRules'
+import { commandOutcome, commandWithToast, isSuccess, present, type Outcome } from '../replyRules'
 import { CommonRspEntity } from '../common/bean/CommonRspEntity'
 import { SCItemCountEntity } from './bean/SCItemCountEntity'
 import { SCItemListEntity, type SCItemListData } from './bean/SCItemListEntity'
@@ -42,8 +42,13 @@ export class ShoppingCarApi {
   }
 
   /** "MS203": the server's message is shown whatever it says. */
-  static addItem2Car(spuId: Int64, skuId: Int64, quantity: number): Promise<boolean> {
-    return commandWithToast({ apiCode: 'MS203', carts: [{ spuId: String(spuId), skuId: String(skuId), quantity: String(quantity) }] })
+  static async addItem2Car(spuId: Int64, skuId: Int64, quantity: number): Promise<boolean> {
+    return (await ShoppingCarApi.addItem(spuId, skuId, quantity)) === 'done'
+  }
+
+  /** `addItem2Car`, telling a refused add from one whose outcome is unknown. */
+  static addItem(spuId: Int64, skuId: Int64, quantity: number): Promise<Outcome> {
+    return commandOutcome({ apiCode: 'MS203', carts: [{ spuId: String(spuId), skuId: String(skuId), quantity: String(quantity) }] })
   }
 
   /** "MS204": no message, also when it fails. */

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { ShoppingCarApi } from '@/api/business/shoppingcar/ShoppingCarApi'
+import { HttpUtil } from '@/api/http/HttpUtil'
 import { act, sent, signIn, useFacadeTests } from '@/api/business/testFacades'
 import { showConfirmDialog } from '@/common/widget/showConfirmDialog'
 import { CommodityDetailModelDataSkuList } from '@/modules/commodity_details/CommodityDetailModelEntity'
 import { Nav } from '@/platform/navigation'
-import { CHECK_PREVIEW_ROUTE, ShopCarModel, stockExceedMessage } from './ShopCarModel'
+import { CHECK_PREVIEW_ROUTE, LATE_PROPOSAL, ShopCarModel, stockExceedMessage } from './ShopCarModel'
 
 vi.mock('@/common/widget/showConfirmDialog', () => ({ showConfirmDialog: vi.fn(async () => 'ok') }))
 
@@ -22,6 +23,8 @@ beforeEach(() => {
   Nav.registerRoutes([
     ['/home', () => ({ component: Page })],
     [CHECK_PREVIEW_ROUTE, () => ({ component: Page })],
+    ['/shopCar', () => ({ component: Page })],
+    ['/other', () => ({ component: Page })],
   ])
   void Nav.openNamed('/home')
 })
@@ -113,6 +116,26 @@ describe('stock rules of the chosen SKU', () => {
   })
 
   it.each([
+    ['the cart page is not open: the count', [], ['MS202']],
+    ['the cart page is open below: the count and page 1', ['/shopCar'], ['MS201', 'MS202']],
+  ])('an add whose answer was lost reloads, before it resolves, what shows the cart (%s)', async (_case, below, reloads) => {
+    await cartOf()
+    for (const route of below) void Nav.openNamed(route)
+    void Nav.openNamed('/other')
+    model.selectedSku.value = sku(...TEA, 36)
+    HttpUtil.setReceiveTimeoutForTest(300)
+    try {
+      t.gateway.control.set({ apiCode: 'MS203', mode: 'delay', ms: 600, times: 1 })
+      t.gateway.traffic.length = 0
+      expect(await model.addItem2Car()).toBe(false)
+      expect(t.gateway.traffic.map((e) => e.apiCode).sort()).toEqual(['MS203', ...reloads].sort())
+      expect(model.cartCount.value).toBe(1)
+    } finally {
+      HttpUtil.setReceiveTimeoutForTest(null)
+    }
+  })
+
+  it.each([
     [2, 5, '购物车中已有 2 件该商品，\n当前库存为 5 件，\n最多还能购买 3 件。\n\n请调整数量后重试。'],
     [4, 5, '购物车中已有 4 件该商品，\n当前库存为 5 件，\n最多还能购买 1 件。\n\n请调整数量后重试。'],
     [5, 5, '购物车中已有 5 件该商品，\n当前库存为 5 件，\n最多还能购买 0 件。\n\n请调整数量后重试。'],
@@ -127,7 +150,7 @@ describe('buy-now and cart checkout', () => {
     await cartOf([...TOAST, 3])
     model.selectedSku.value = sku(...TOAST, 5)
     model.addCount.value = 3
-    await model.previewCheckNow(false, '', '')
+    await model.previewCheckNow(Nav.current!, false, '', '')
     await vi.waitFor(() => expect(showConfirmDialog).toHaveBeenCalledTimes(1))
     expect(vi.mocked(showConfirmDialog).mock.calls[0][0]).toMatchObject({
       title: '库存不足',
@@ -141,7 +164,7 @@ describe('buy-now and cart checkout', () => {
 
   it('a buy-now without a chosen SKU says so and still asks with no lines', async () => {
     await cartOf()
-    await act(t, () => model.previewCheckNow(false, 'P1', 'C1'))
+    await act(t, () => model.previewCheckNow(Nav.current!, false, 'P1', 'C1'))
     expect(t.overlay.toasts[0]).toBe('暂无商品数据')
     expect(sent(t.gateway, 'MS221').at(-1)?.raw).toContain('"shoppingFlag":"N","msOrderSpus":[],"integralFlag":"N","preferentialType":"P1","cardType":"C1"')
     expect(Nav.stack).toHaveLength(1)
@@ -151,7 +174,7 @@ describe('buy-now and cart checkout', () => {
     await cartOf()
     model.selectedSku.value = sku(...TEA, 36)
     model.addCount.value = 2
-    const done = model.previewCheckNow(false, '', '')
+    const done = model.previewCheckNow(Nav.current!, false, '', '')
     await vi.waitFor(() => expect(Nav.current?.name).toBe(CHECK_PREVIEW_ROUTE))
     expect(sent(t.gateway, 'MS221')[0].raw).toContain('"msOrderSpus":[{"spuId":"1001","skuId":"100101","quantity":"2"}]')
     expect(model.pendingPreview?.isFromCar).toBe(false)
@@ -166,7 +189,7 @@ describe('buy-now and cart checkout', () => {
     await model.firstPage()
     model.toggleSelected(0)
     model.toggleSelected(2)
-    const done = model.previewCheckNow(true, '', '')
+    const done = model.previewCheckNow(Nav.current!, true, '', '')
     await vi.waitFor(() => expect(Nav.current?.name).toBe(CHECK_PREVIEW_ROUTE))
     expect(sent(t.gateway, 'MS221')[0].raw).toContain(
       '"shoppingFlag":"Y","msOrderSpus":[{"spuId":"1001","skuId":"100101","quantity":"1"},{"spuId":"1003","skuId":"100301","quantity":"1"}]',
@@ -178,12 +201,31 @@ describe('buy-now and cart checkout', () => {
     await vi.waitFor(() => expect(t.gateway.traffic.map((e) => e.apiCode).sort()).toEqual(['MS201', 'MS202']))
   })
 
+  it.each([
+    ['the page was left', () => Nav.pop()],
+    ['another page was opened over it', () => void Nav.openNamed('/other')],
+  ])('a proposal answered after %s opens nothing and says so in the log', async (_case, leave) => {
+    await cartOf([...RICE, 1])
+    await model.firstPage()
+    model.selectAllItem()
+    void Nav.openNamed('/shopCar')
+    const cart = Nav.current!
+    t.gateway.control.set({ apiCode: 'MS221', mode: 'delay', ms: 200, times: 1 })
+    const done = model.previewCheckNow(cart, true, '', '')
+    await vi.waitFor(() => expect(sent(t.gateway, 'MS221')).toHaveLength(1))
+    leave()
+    await done
+    expect(Nav.stack.map((p) => p.name)).not.toContain(CHECK_PREVIEW_ROUTE)
+    expect(model.pendingPreview).toBeNull()
+    expect(t.writes).toContain('[ShopCarModel] ' + LATE_PROPOSAL)
+  })
+
   it('a refused proposal opens nothing and keeps the one before', async () => {
     await cartOf([...RICE, 1])
     await model.firstPage()
     model.selectAllItem()
     t.gateway.control.set({ apiCode: 'MS221', mode: 'code', rspCode: '2201', rspMsg: '商品库存不足', times: 1 })
-    await act(t, () => model.previewCheckNow(true, '', ''))
+    await act(t, () => model.previewCheckNow(Nav.current!, true, '', ''))
     expect([t.overlay.toasts, Nav.stack.length, model.pendingPreview]).toEqual([['商品库存不足'], 1, null])
   })
 })
@@ -368,5 +410,33 @@ describe('clearing the ticked lines after a payment', () => {
     await vi.waitFor(() => expect(shown()).toEqual([[100101, 1], [100501, 2]]))
     expect(flags()).toEqual([false, false])
     expect(sent(t.gateway, 'MS202')).toHaveLength(1)
+  })
+})
+
+describe('clearing the lines of a paid order', () => {
+  it('deletes the lines given by id wherever a reload moved them, whatever is ticked, then reloads with no tick', async () => {
+    await cartOf([...RICE, 1], [...TOAST, 2], [...TEA, 1])
+    await model.firstPage()
+    const [tea, toast, rice] = model.cartItems.value!.map((l) => l.cartId)
+    // A line added elsewhere moves every line down; the ticks stay on their positions.
+    await ShoppingCarApi.addItem2Car(...TOWEL, 1)
+    await model.firstPage()
+    model.selectAllItem()
+    t.gateway.traffic.length = 0
+    await act(t, () => model.clearCheckedOutItems([toast, rice]))
+    expect(sent(t.gateway, 'MS205').map((e) => e.raw)).toEqual([toast, rice].map((id) => `{"apiCode":"MS205","idList":[${id}],"portalType":201}`))
+    await vi.waitFor(() => expect(model.cartItems.value?.map((l) => l.cartId)).toEqual([expect.anything(), tea]))
+    expect(shown()).toEqual([[100201, 1], [100101, 1]])
+    expect([flags(), model.allSelected.value, model.totalPrice.value]).toEqual([[false, false], false, 0])
+  })
+
+  it('no line, nothing sent', async () => {
+    await cartOf([...RICE, 1])
+    await model.firstPage()
+    model.selectAllItem()
+    t.gateway.traffic.length = 0
+    await model.clearCheckedOutItems([])
+    expect(t.gateway.traffic).toEqual([])
+    expect(flags()).toEqual([true])
   })
 })

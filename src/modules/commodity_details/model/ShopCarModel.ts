@@ -9,14 +9,22 @@ import { ActionGuard } from '@/common/utils/ActionGuard'
 import { PAGE_SIZE, PageManagnement } from '@/common/utils/PageManagnement'
 import { showConfirmDialog } from '@/common/widget/showConfirmDialog'
 import type { CommodityDetailModelDataSkuList } from '@/modules/commodity_details/CommodityDetailModelEntity'
-import { Nav } from '@/platform/navigation'
-import { logRaw } from '@/platform/log/Log'
+import { Nav, type PageEntry } from '@/platform/navigation'
+import { logLine, logRaw } from '@/platform/log/Log'
 import { Overlay } from '@/platform/overlay/Overlay'
 import type { Int64 } from '@/generated/json/base/JsonField'
+import { checkoutLines } from './CheckoutLines'
+
+/** The payment road reads the paid order's lines through the cart controller's module. */
+export { checkoutLines }
 
 export const CHANGE_FAILED = '操作失败'
 export const NO_GOODS_DATA = '暂无商品数据'
 export const CHECK_PREVIEW_ROUTE = '/checkPreview'
+const CART_ROUTE = '/shopCar'
+const TAG = 'ShopCarModel'
+/** A proposal answered after its page was left (or covered) opens nothing. */
+export const LATE_PROPOSAL = '订单预览返回时页面已不在最上层，不再打开提交订单'
 
 /** The stock refusal: what the cart holds, the stock, and how many more may still be bought (or added). */
 export function stockExceedMessage(inCart: number, stock: number, action: '购买' | '添加' = '购买'): string {
@@ -231,11 +239,18 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
     }
   }
 
-  /** After a payment: deletes the lines ticked now, one after another, then reloads. */
+  /** Deletes the lines ticked now, one after another, then reloads. */
   async clearSelectedItems(): Promise<void> {
-    const ids = this._tickedLines().map((line) => line.cartId)
-    if (ids.length === 0) return
-    for (const id of ids) await ShoppingCarApi.deleteItem(id)
+    await this.clearCheckedOutItems(this._tickedLines().map((line) => line.cartId))
+  }
+
+  /**
+   * After a payment: deletes the cart lines the paid order was placed from, one after another (a failure
+   * does not stop the rest), then reloads page 1 and the count, with no tick left. Nothing without lines.
+   */
+  async clearCheckedOutItems(cartIds: readonly Int64[]): Promise<void> {
+    if (cartIds.length === 0) return
+    for (const id of cartIds) await ShoppingCarApi.deleteItem(id)
     void this.firstPage()
     void this.getShopCarCount()
     this.calculateAllPrices()
@@ -296,13 +311,21 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
     }
   }
 
-  /** Adds the chosen SKU; the caller checks the stock first. */
+  /**
+   * Adds the chosen SKU; the caller checks the stock first. An add whose answer was lost may have landed:
+   * the count, and the lines where the cart page shows them, are loaded again before it resolves, so the
+   * shopper sees what the cart holds before adding again.
+   */
   async addItem2Car(): Promise<boolean> {
     const sku = this.selectedSku.value
     if (!sku) return false
-    const done = await ShoppingCarApi.addItem2Car(sku.spuId, sku.skuId, this.addCount.value)
-    if (done) void this.getShopCarCount()
-    return done
+    const outcome = await ShoppingCarApi.addItem(sku.spuId, sku.skuId, this.addCount.value)
+    if (outcome === 'done') void this.getShopCarCount()
+    if (outcome === 'unknown') {
+      const cartShown = Nav.stack.some((page) => page.name === CART_ROUTE)
+      await Promise.all([this.getShopCarCount(), cartShown ? this.firstPage() : undefined])
+    }
+    return outcome === 'done'
   }
 
   resetAddCount(): void {
@@ -313,16 +336,23 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
 
   /**
    * Asks for the proposal of the ticked lines (fromCart) or of the chosen SKU (buy-now) and opens the order
-   * confirmation page with it; a cart checkout reloads the cart once that page is closed.
+   * confirmation page with it, over `page` only while that page is still on top; a cart checkout reloads
+   * the cart once that page is closed.
    */
-  async previewCheckNow(fromCart: boolean, preferentialType: string, cardType: string): Promise<void> {
+  async previewCheckNow(page: PageEntry, fromCart: boolean, preferentialType: string, cardType: string): Promise<void> {
     if (!fromCart && this.selectedSku.value && !(await this.checkStockBeforeAdd())) {
       void this._showStockExceedDialogForBuyNow()
       return
     }
+    const cartIds = fromCart ? this._tickedLines().map((line) => line.cartId) : []
     const lines = this.makeCheckListItem(fromCart)
     const reply = await CheckOutApi.checkPreview(fromCart, lines, preferentialType, cardType)
     if (!isSuccess(reply)) return
+    if (Nav.current !== page) {
+      logLine(TAG, LATE_PROPOSAL)
+      return
+    }
+    if (fromCart) checkoutLines.propose(reply, cartIds)
     this.pendingPreview = reply
     reply.isFromCar = fromCart
     await Nav.openNamed(CHECK_PREVIEW_ROUTE)

@@ -1,7 +1,7 @@
 import type { WebViewController } from '@/platform/webview/WebViewController'
-import { logLine } from '@/platform/log/Log'
+import { logLine, logRaw } from '@/platform/log/Log'
 import { Registry } from '@/platform/registry'
-import { ShopCarModel } from '@/modules/commodity_details/model/ShopCarModel'
+import { checkoutLines, ShopCarModel } from '@/modules/commodity_details/model/ShopCarModel'
 import { BridgeAnswer } from '../BridgeAnswer'
 
 // The payment result a page hears through payClient, and what follows a payment.
@@ -18,6 +18,7 @@ export interface PayResult {
 export const MEMBER_TYPE = 'member'
 
 const SENT_TAG = '给H5发消息'
+const CART_CLEARED = '购物车选中商品已清理'
 
 /**
  * payClient(<result>) in the page. A page still loading would lose it, so it hears it when its load
@@ -33,14 +34,21 @@ export function sendPayResult(page: WebViewController, result: PayResult, { logg
   })
 }
 
-/** After a payment: the cart lines ticked for checkout leave the cart (a cart model is made when none is there). */
-export async function clearPaidCartLines(onNoModel?: (failure: unknown) => void): Promise<void> {
-  let model: ShopCarModel
-  try {
-    model = Registry.find(ShopCarModel)
-  } catch (e) {
-    onNoModel?.(e)
-    model = Registry.put(new ShopCarModel())
+/**
+ * After a payment of `orderId`: the cart lines its cart checkout proposed leave the cart (a cart model is
+ * made when none is there). An order placed otherwise (buy-now, buy-again, a membership) takes none.
+ */
+export async function clearPaidCartLines(orderId: string, onNoModel?: (failure: unknown) => void): Promise<void> {
+  const cartIds = checkoutLines.takePaid(orderId)
+  if (cartIds.length > 0) {
+    let model: ShopCarModel
+    try {
+      model = Registry.find(ShopCarModel)
+    } catch (e) {
+      onNoModel?.(e)
+      model = Registry.put(new ShopCarModel())
+    }
+    await model.clearCheckedOutItems(cartIds)
   }
-  await model.clearSelectedItems()
+  logRaw(CART_CLEARED)
 }

@@ -129,8 +129,7 @@ export class StorePurchases {
       if (item.transactionId === '') return
       await this.store.finishTransaction(present(() => reply.data.chnlTrxid) ?? item.transactionId)
       sendPayResult(purchase.page, { payResult: 'Y' })
-      await clearPaidCartLines((e) => logRaw('获取购物车模型失败: ' + errorText(e)))
-      logRaw('购物车选中商品已清理')
+      await clearPaidCartLines(purchase.orderId, (e) => logRaw('获取购物车模型失败: ' + errorText(e)))
     } catch (e) {
       logLine(TAG, '确认购买失败: ' + errorText(e))
       Overlay.showToast(OPEN_FAILED)

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Nav } from '@/platform/navigation'
 import { Registry } from '@/platform/registry/Registry'
 import { CheckOutApi } from '@/api/business/checkout/CheckOutApi'
+import { HttpUtil } from '@/api/http/HttpUtil'
 import { CheckPreviewDataEntity } from '@/api/business/checkout/bean/CheckPreviewDataEntity'
 import { ChechPreviewItemEntity } from '@/api/business/checkout/bean/ChechPreviewItemEntity'
 import { sent, signIn, useFacadeTests } from '@/api/business/testFacades'
@@ -58,7 +59,7 @@ describe('placing the order', () => {
     return (await CheckOutApi.checkPreview(false, [line], '', ''))!
   }
 
-  it('one "MS222" per tap: taps while it is in flight send nothing, a tap after it a new order', async () => {
+  it('one "MS222" per page: taps while it is in flight send nothing, a tap after it opens the same order\'s cashier', async () => {
     const model = modelOf(await realProposal())
     const address = (await CheckOutApi.getAddressList())!.data[0]
     t.gateway.control.set({ apiCode: 'MS222', mode: 'delay', ms: 300, times: 1 })
@@ -70,9 +71,14 @@ describe('placing the order', () => {
     expect(sent(t.gateway, 'MS222')).toHaveLength(1)
     expect(model.placing.value).toBe(false)
     expect(Nav.current?.name).toBe('/ThirdWebView')
+    const cashier = Nav.current?.props
 
-    await model.checkNow(address)
-    expect(sent(t.gateway, 'MS222')).toHaveLength(2)
+    // Back from the cashier, with another address chosen meanwhile: the same order, nothing placed.
+    Nav.pop()
+    await model.checkNow((await CheckOutApi.getAddressList())!.data[1])
+    expect(sent(t.gateway, 'MS222')).toHaveLength(1)
+    expect(Nav.current?.name).toBe('/ThirdWebView')
+    expect(Nav.current?.props).toEqual(cashier)
   })
 
   it('a refused placement shows the server\'s text and leaves "去付款" usable', async () => {
@@ -82,6 +88,62 @@ describe('placing the order', () => {
     await model.checkNow(address)
     expect(t.overlay.toasts).toContain('商品价格已变动，请返回重新确认订单')
     expect(model.placing.value).toBe(false)
+    await model.checkNow(address)
+    expect(sent(t.gateway, 'MS222')).toHaveLength(2)
+  })
+})
+
+describe('a placement whose answer was lost', () => {
+  const PAYING_LIST = (app: typeof t) => sent(app.gateway, 'MS101').map((e) => e.raw)
+
+  async function unsureModel() {
+    const line = new ChechPreviewItemEntity()
+    line.spuId = '1005'
+    line.skuId = '100501'
+    line.quantity = '2'
+    const model = modelOf((await CheckOutApi.checkPreview(false, [line], '', ''))!)
+    const address = (await CheckOutApi.getAddressList())!.data[0]
+    return { model, address }
+  }
+
+  beforeEach(() => HttpUtil.setReceiveTimeoutForTest(300))
+  afterEach(() => HttpUtil.setReceiveTimeoutForTest(null))
+
+  it('placed all the same: the page says so, and the next "去付款" finds that order and opens its cashier', async () => {
+    const { model, address } = await unsureModel()
+    t.gateway.control.set({ apiCode: 'MS222', mode: 'delay', ms: 600, times: 1 })
+    await model.checkNow(address)
+    expect(t.overlay.toasts).toContain('Request timeout! Please check your network!')
+    expect(model.unsureSince.value).not.toBeNull()
+    expect(Nav.stack).toHaveLength(0)
+
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await model.checkNow(address)
+    expect(sent(t.gateway, 'MS222')).toHaveLength(1)
+    expect(PAYING_LIST(t)).toEqual(['{"apiCode":"MS101","appVersion":"OFFICIAL","pageSize":10,"pageNum":1,"status":"PAYING","portalType":201}'])
+    expect(Nav.current?.name).toBe('/ThirdWebView')
+    const placed = model.placed.value!.orderId
+    expect(JSON.stringify(Nav.current?.props)).toContain(`/cashier?orderId=${placed}`)
+    expect(model.unsureSince.value).toBeNull()
+  })
+
+  it('not placed (the connection dropped first): the search finds nothing and one new order is placed', async () => {
+    const { model, address } = await unsureModel()
+    t.gateway.control.set({ apiCode: 'MS222', mode: 'drop', times: 1 })
+    await model.checkNow(address)
+    expect(model.unsureSince.value).not.toBeNull()
+    await model.checkNow(address)
+    expect([sent(t.gateway, 'MS101').length, sent(t.gateway, 'MS222').length]).toEqual([1, 2])
+    expect(Nav.current?.name).toBe('/ThirdWebView')
+  })
+
+  it('a search that fails places nothing and leaves "去付款" to try again', async () => {
+    const { model, address } = await unsureModel()
+    t.gateway.control.set({ apiCode: 'MS222', mode: 'drop', times: 1 })
+    await model.checkNow(address)
+    t.gateway.control.set({ apiCode: 'MS101', mode: 'stall', times: 1 })
+    await model.checkNow(address)
+    expect([sent(t.gateway, 'MS222').length, model.placing.value, Nav.stack.length]).toEqual([1, false, 0])
     await model.checkNow(address)
     expect(sent(t.gateway, 'MS222')).toHaveLength(2)
   })

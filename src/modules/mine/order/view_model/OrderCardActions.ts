@@ -4,8 +4,9 @@ import { isSuccess, present } from '@/api/business/replyRules'
 import { openCashier } from '@/common/utils/openCashier'
 import { showConfirmDialog, type ConfirmTone } from '@/common/widget/showConfirmDialog'
 import { AddressViewModel } from '@/modules/address/AddressViewModel'
-import { CHECK_PREVIEW_ROUTE, ShopCarModel } from '@/modules/commodity_details/model/ShopCarModel'
+import { CHECK_PREVIEW_ROUTE, LATE_PROPOSAL, ShopCarModel } from '@/modules/commodity_details/model/ShopCarModel'
 import { Nav } from '@/platform/navigation'
+import { logLine } from '@/platform/log/Log'
 import { Registry } from '@/platform/registry'
 import type { OrderListModelDataGoodsList } from '../model/OrderListModelEntity'
 import { ORDER_ACTION_TEXTS, orderActionsOnTheirWay, sendOrderAction, type OrderAction } from '../model/OrderActions'
@@ -59,6 +60,8 @@ const DIALOG_LOOK: Readonly<Record<OrderAction, { icon: string; tone: ConfirmTon
 
 const YES = 'confirm'
 
+const TAG = 'OrderCardActions'
+
 /** Buy-again opens the confirmation this long after the proposal is stored. */
 export const BUY_AGAIN_WAIT_MS = 300
 
@@ -103,9 +106,13 @@ function previewLines(goods: readonly OrderListModelDataGoodsList[]): ChechPrevi
 /** A fresh proposal of the order's goods, handed to the confirmation page through the cart controller. */
 async function buyAgain(order: OrderRow, { isListShown }: CardContext): Promise<void> {
   const reply = await CheckOutApi.checkPreview(false, previewLines(order.goodsList), '', '')
+  if (!isSuccess(reply)) return
   // Left before the answer: there is no confirmation to open, and controllers put now would belong to
   // whatever page is on top (the home keeps them for the whole run).
-  if (!isSuccess(reply) || !isListShown()) return
+  if (!isListShown()) {
+    logLine(TAG, LATE_PROPOSAL)
+    return
+  }
   const cart = Registry.findOrPut(ShopCarModel, () => new ShopCarModel())
   // A new one loads the address book and picks the default address.
   Registry.findOrPut(AddressViewModel, () => new AddressViewModel())
@@ -114,6 +121,7 @@ async function buyAgain(order: OrderRow, { isListShown }: CardContext): Promise<
   await new Promise((resolve) => setTimeout(resolve, BUY_AGAIN_WAIT_MS))
   // Left meanwhile: the confirmation would open over another page, and the controllers put here are gone.
   if (isListShown()) void Nav.openNamed(CHECK_PREVIEW_ROUTE)
+  else logLine(TAG, LATE_PROPOSAL)
 }
 
 export const OrderCardActions = {
