@@ -185,7 +185,7 @@ test.describe('the product page', () => {
     const addressLoads = app.apiCodes().filter((c) => c === 'MS031').length
     await member.locator('[data-spu="1002"]').click()
     const second = await productShown(page)
-    await expect(second.getByTestId('spec-row')).toContainText('米白x1条')
+    await expect(second.getByTestId('spec-row')).toContainText('米白/70×14...x1条')
     await expect(topBar(page)).toHaveAttribute('data-opacity', '0')
     await scrollTo(page, 120)
     await expect(topBar(page)).toHaveAttribute('data-opacity', '0.8')
