@@ -119,6 +119,21 @@ function previewLine(w: Wanted, origin: string): Json {
   }
 }
 
+/** What a page's trial order holds: one bag of rice, of which there is plenty. */
+const TRIAL_LINE = { spuId: 1003, skuId: 100301, quantity: 1 }
+
+/**
+ * An unpaid goods order for a page to try paying with (the bridge playground): the trial line, priced for
+ * the customer, to the default address (else the first). The message of the fault when there is none.
+ */
+export function openTrialGoodsOrder(customer: Customer): Order | string {
+  const address = defaultAddress(customer.id) ?? listed(customer.id)[0]
+  if (!address) return '请先添加收货地址'
+  const wanted = wantedLines([TRIAL_LINE], customer)
+  if (typeof wanted === 'string') return wanted
+  return placeOrder(customer.id, wanted.map((w) => ({ ...TRIAL_LINE, price: w.price })), deliveryTo(address))
+}
+
 function payOrderReply(apiCode: string, order: Order, payType: 'ALIPAY' | 'APPLEPAY', gatewayOrigin: string): Reply {
   const now = Date.now()
   const amount = money(goodsTotal(order) + order.freight)
