@@ -1,12 +1,32 @@
 import type http from 'node:http'
 import { customerOfToken } from './gateway/Accounts'
+import { openTrialGoodsOrder } from './gateway/checkout'
 import { openMembershipOrder } from './gateway/membership'
+import { goodsTotal, money } from './gateway/OrderBook'
 import { writeJson } from './gateway/Gateway'
+import type { Customer } from './data/users'
 
-// The shop's own web API, which its pages call beside the app (not through it): POST /api/member/order
-// opens a membership order for the customer whose sign-in token the page holds (header appToken).
+// The shop's own web API, which its pages call beside the app (not through it), for the customer whose
+// sign-in token the page holds (header appToken): POST /api/member/order opens a membership order,
+// POST /api/goods/order an unpaid goods order of one bag of rice to try paying with.
 
 export const MEMBER_ORDER_PATH = '/api/member/order'
+export const GOODS_ORDER_PATH = '/api/goods/order'
+const ORDER_FAULT = '2201'
+
+type ShopReply = { rspCode: string; rspMsg: string; data?: { orderId: string; price: number } }
+
+const ROUTES: Record<string, (customer: Customer) => ShopReply> = {
+  [MEMBER_ORDER_PATH]: (customer) => {
+    const order = openMembershipOrder(customer)
+    return { rspCode: '0000', rspMsg: '成功', data: { orderId: order.orderId, price: order.price } }
+  },
+  [GOODS_ORDER_PATH]: (customer) => {
+    const order = openTrialGoodsOrder(customer)
+    if (typeof order === 'string') return { rspCode: ORDER_FAULT, rspMsg: order }
+    return { rspCode: '0000', rspMsg: '成功', data: { orderId: order.orderId, price: money(goodsTotal(order) + order.freight) } }
+  },
+}
 
 function send(res: http.ServerResponse, value: unknown): void {
   res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
@@ -16,7 +36,8 @@ function send(res: http.ServerResponse, value: unknown): void {
 export function withShopApi(next: http.RequestListener): http.RequestListener {
   return (req, res) => {
     const url = new URL(req.url ?? '/', 'http://pages')
-    if (url.pathname !== MEMBER_ORDER_PATH || req.method !== 'POST') {
+    const route = ROUTES[url.pathname]
+    if (!route || req.method !== 'POST') {
       next(req, res)
       return
     }
@@ -27,7 +48,6 @@ export function withShopApi(next: http.RequestListener): http.RequestListener {
       send(res, { rspCode: '0005', rspMsg: '请先登录' })
       return
     }
-    const order = openMembershipOrder(customer)
-    send(res, { rspCode: '0000', rspMsg: '成功', data: { orderId: order.orderId, price: order.price } })
+    send(res, route(customer))
   }
 }

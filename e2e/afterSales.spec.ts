@@ -184,6 +184,21 @@ test.describe('after-sales detail', () => {
     expect(listAsks(app)).toEqual(asked)
   })
 
+  test('the status section\'s red band meets the red bar with no seam and stands behind the status card', async ({ app, openApp }) => {
+    const { page } = await openAfterSales({ app, openApp })
+    await cards(page, 0).first().click()
+    const detail = detailPage(page)
+    await expect(detail.locator('.status-cell')).toBeVisible()
+    await settled(page)
+    const bar = (await detail.locator('.custom-app-nav-bar').boundingBox())!
+    const band = (await detail.locator('.status-band').boundingBox())!
+    const cell = (await detail.locator('.status-cell').boundingBox())!
+    await expect(detail.locator('.status-band')).toHaveCSS('background-color', 'rgb(244, 67, 54)')
+    expect(band.y).toBeCloseTo(bar.y + bar.height, 1)
+    expect(cell.y - band.y).toBeCloseTo(10, 1)
+    expect(band.y + band.height - (cell.y + cell.height)).toBeCloseTo(10, 1)
+  })
+
   test('a case in process says "申请已提交，商家处理中" and has no refund card; on a short screen it scrolls to its last row', async ({ app, openApp }) => {
     const { page } = await openAfterSales({ app, openApp })
     await tabTitle(page, '处理中').click()

@@ -255,6 +255,16 @@ test.describe('cart', () => {
     await expect(page.locator('.van-toast').getByText(/购物车商品不存在|操作失败/)).toHaveCount(0)
   })
 
+  test('a member\'s "合计" of lines at member prices is the proposal\'s "商品总价" for the same lines', async ({ app, openApp }) => {
+    const { page } = await openCart({ app, openApp })
+    // Tea 250 g (member price 118.00) and toast 400 g ×3 (member price 14.80), beside the blue towel (none).
+    for (const cartId of [50001, 50002, 50005]) await tick(page, cartId)
+    await expect(total(page)).toHaveAttribute('data-text', '¥280.40')
+    await checkout(page).click()
+    const goodsTotal = page.locator('[data-route="/checkPreview"] .detailRow').first()
+    await expect(goodsTotal).toHaveText(/^商品总价\s*280\.40$/)
+  })
+
   test('"去结算" without a cached profile says "暂无用户信息" and asks for nothing', async ({ app, openApp }) => {
     const signedIn = await signInOverHttp(app, 'member')
     const page = await openHome(openApp, { appToken: signedIn.token })

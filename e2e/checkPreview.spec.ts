@@ -54,9 +54,9 @@ test.describe('order confirmation', () => {
     const line = confirmation(page).locator('.preview-item')
     await expect(line).toHaveCount(1)
     await expect(line.locator('.info .title')).toHaveText('低糖全麦吐司 高纤维营养早餐面包')
-    await expect(line.locator('.price')).toHaveText('¥ 16.80')
+    await expect(line.locator('.price')).toHaveText('¥ 14.80')
     await expect(line.locator('.quantity')).toHaveText('x2')
-    expect(await amounts(page)).toEqual(['商品总价 33.60', '运费 8.00', '合计：¥41.60去付款'])
+    expect(await amounts(page)).toEqual(['商品总价 29.60', '运费 8.00', '合计：¥37.60去付款'])
 
     await clearTraffic(app)
     await addressRow(page).click()
@@ -64,7 +64,7 @@ test.describe('order confirmation', () => {
     await list(page).locator('.adress-list-cell', { hasText: '南山区' }).locator('.where').click()
     await expect(list(page)).toHaveCount(0)
     await expect(addressRow(page)).toContainText('陈美华 13605710021')
-    expect(await amounts(page)).toEqual(['商品总价 33.60', '运费 8.00', '合计：¥41.60去付款'])
+    expect(await amounts(page)).toEqual(['商品总价 29.60', '运费 8.00', '合计：¥37.60去付款'])
     expect(app.apiCodes()).toEqual([])
 
     await app.server.gateway.control.set({ apiCode: 'MS222', mode: 'delay', ms: 800, times: 1 })
@@ -75,7 +75,7 @@ test.describe('order confirmation', () => {
     const cashierUrl = await pushed(page).locator('.third-web-view').getAttribute('data-third-url')
     expect(raws(app, 'MS222')).toEqual([
       '{"apiCode":"MS222","msOrder":{"msOrderSpus":[{"quantity":2,"spuId":1005,"skuId":100501}],"shoppingFlag":"Y",' +
-        '"totalAmount":33.6,"payAmount":41.6,"addressId":9007199254740993,"consumeType":"EXPRESS","preferentialType":"","cardType":""},"portalType":201}',
+        '"totalAmount":29.6,"payAmount":37.6,"addressId":9007199254740993,"consumeType":"EXPRESS","preferentialType":"","cardType":""},"portalType":201}',
     ])
 
     await expect(page.locator('.page-slide-enter-active')).toHaveCount(0)
@@ -85,7 +85,7 @@ test.describe('order confirmation', () => {
     await leave.getByRole('button', { name: '确认' }).click()
     await expect(pushed(page)).toHaveCount(0)
     await expect(addressRow(page)).toContainText('陈美华 13605710021')
-    expect(await amounts(page)).toEqual(['商品总价 33.60', '运费 8.00', '合计：¥41.60去付款'])
+    expect(await amounts(page)).toEqual(['商品总价 29.60', '运费 8.00', '合计：¥37.60去付款'])
 
     // The order is placed: "去付款" opens its cashier again and places nothing more.
     await payButton(page).click()
@@ -141,7 +141,7 @@ test.describe('order confirmation', () => {
     await post(app, shopper.token, { apiCode: 'MS203', carts: [{ spuId: '1003', skuId: '100301', quantity: '1' }] })
     await checkout(page)
     await expect(addressRow(page)).toHaveText('添加一个地址')
-    expect(await amounts(page)).toEqual(['商品总价 79.90', '运费 8.00', '合计：¥87.90去付款'])
+    expect(await amounts(page)).toEqual(['商品总价 72.00', '运费 8.00', '合计：¥80.00去付款'])
     await payButton(page).click()
     await payButton(page).click()
     expect(raws(app, 'MS222')).toEqual([])
@@ -164,6 +164,6 @@ test.describe('order confirmation', () => {
     await payButton(page).click()
     await expect(pushed(page)).toHaveCount(1)
     expect(raws(app, 'MS222')).toHaveLength(1)
-    expect(raws(app, 'MS222')[0]).toContain('"msOrderSpus":[{"quantity":1,"spuId":1003,"skuId":100301}],"shoppingFlag":"Y","totalAmount":79.9,"payAmount":87.9,')
+    expect(raws(app, 'MS222')[0]).toContain('"msOrderSpus":[{"quantity":1,"spuId":1003,"skuId":100301}],"shoppingFlag":"Y","totalAmount":72.0,"payAmount":80.0,')
   })
 })

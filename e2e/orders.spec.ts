@@ -13,19 +13,16 @@ async function placeOrder(app: AppEnv, token: string): Promise<string> {
   const line = { spuId: '1003', skuId: '100301', quantity: '1' }
   const preview = await post(app, token, { apiCode: 'MS221', msOrder: { shoppingFlag: 'N', msOrderSpus: [line], integralFlag: 'N', preferentialType: '', cardType: '' } })
   const msOrder = preview.data!.msOrder as { totalAmount: number; payAmount: number; deliveryAddress: { id: number } }
-  const placed = await post(app, token, {
-    apiCode: 'MS222',
-    msOrder: {
-      msOrderSpus: [{ quantity: 1, spuId: 1003, skuId: 100301 }],
-      shoppingFlag: 'N',
-      totalAmount: msOrder.totalAmount,
-      payAmount: msOrder.payAmount,
-      addressId: msOrder.deliveryAddress.id,
-      consumeType: 'EXPRESS',
-      preferentialType: '',
-      cardType: '',
-    },
+  // The amounts go back as the gateway wrote them, reals with a fraction (a member's rice costs 72.0).
+  const res = await fetch(`${app.gatewayOrigin}/utd/gateway`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', appToken: token },
+    body:
+      '{"apiCode":"MS222","msOrder":{"msOrderSpus":[{"quantity":1,"spuId":1003,"skuId":100301}],"shoppingFlag":"N",' +
+      `"totalAmount":${msOrder.totalAmount.toFixed(2)},"payAmount":${msOrder.payAmount.toFixed(2)},"addressId":${msOrder.deliveryAddress.id},` +
+      '"consumeType":"EXPRESS","preferentialType":"","cardType":""},"portalType":201}',
   })
+  const placed = (await res.json()) as { rspCode: string; data?: Record<string, unknown> }
   expect(placed.rspCode).toBe('0000')
   return placed.data!.orderId as string
 }

@@ -70,6 +70,17 @@ test.describe('Alipay', () => {
     expect(lines).toContain('[给H5发消息] 支付结果已发送到H5: {"payResult":"Y"}')
   })
 
+  test('the playground\'s "alipayClient" as it stands opens a goods order first and pays it: "Y", and the order is paid', async ({ app, openApp }) => {
+    const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'member')
+    const frame = await playground(page, app)
+    await frame.locator('[data-handler="alipayClient"]').click()
+    // A bag of rice at the member price, 72.00, and 8.00 freight.
+    await expect(page.getByRole('dialog', { name: '支付宝（沙箱）' })).toContainText('¥80.00')
+    await expect.poll(() => received(frame, 'payClient')).toEqual(['payClient({"payResult":"Y"})'])
+    const opened = await frame.locator('.answer', { hasText: '新订单: ' }).textContent()
+    expect(await orderStatus(app, shopper, opened!.replace('新订单: ', ''))).toBe('WAIT_DELIVER')
+  })
+
   test('a payment left in Alipay answers "N" and the order stays unpaid; a failed one too', async ({ app, openApp }) => {
     const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'member')
     const orderId = await placeOrder(app, shopper)
@@ -211,6 +222,17 @@ test.describe('app store', () => {
     await page.waitForTimeout(300)
     expect(count(app, 'SF024')).toBe(1)
     expect(await received(frame, 'payClient')).toEqual([])
+    const profile = await gateway(app, '{"apiCode":"SF003","portalType":201}', shopper.token)
+    expect((profile.data as { hasVip: boolean }).hasVip).toBe(true)
+  })
+
+  test('the playground\'s "applepayClient" as it stands opens a membership order first and buys it: "Y", and the shopper is a member', async ({ app, openApp }) => {
+    const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'nonMember')
+    const frame = await playground(page, app)
+    await frame.locator('[data-handler="applepayClient"]').click()
+    await expect.poll(() => received(frame, 'payClient')).toEqual(['payClient({"payResult":"Y"})'])
+    await expect(frame.locator('.answer', { hasText: '新订单: ' })).toHaveText(/^新订单: VO\d+$/)
+    expect(count(app, 'SF024')).toBe(1)
     const profile = await gateway(app, '{"apiCode":"SF003","portalType":201}', shopper.token)
     expect((profile.data as { hasVip: boolean }).hasVip).toBe(true)
   })

@@ -142,6 +142,25 @@ test.describe('product carousel and viewer', () => {
     await settled(page)
     await expect(page.locator(`${VIEWER} .no-cover`)).toBeVisible()
   })
+
+  test('a playing video keeps its control bar clear of the page dots, which stay where they were', async ({ openApp }) => {
+    const page = await openHome(openApp)
+    await openProduct(page, 1021)
+    await page.locator(`${PRODUCT} [data-banner-page="0"]`).tap()
+    await settled(page)
+    const dots = page.locator(`${VIEWER} .dots`)
+    const dotsBefore = (await dots.boundingBox())!
+    await page.locator(`${VIEWER} [data-video-cover]`).tap()
+    // The player's own controls run along the bottom edge of its video element.
+    const video = page.frameLocator(`${VIEWER} iframe[data-player="direct"]`).locator('video#player')
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0)
+    await settled(page)
+    const player = (await video.boundingBox())!
+    const dotsNow = (await dots.boundingBox())!
+    expect(dotsNow).toEqual(dotsBefore)
+    expect(player.y + player.height).toBeLessThanOrEqual(dotsNow.y)
+    expect(player.width).toBe(375)
+  })
 })
 
 test.describe('product description cards', () => {

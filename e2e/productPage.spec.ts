@@ -81,6 +81,16 @@ test.describe('the product page', () => {
     await expect.poll(counts).toBe(before + 1)
   })
 
+  test('every card below the carousel keeps one gap to the card above it, the description cards too', async ({ openApp }) => {
+    const page = await openHome(openApp)
+    const product = await openProduct(page, 1001)
+    const cards = product.locator('[data-cell="info"], [data-cell="spec"], [data-web-cell], [data-des-cell]')
+    await expect(cards).toHaveCount(5)
+    const boxes = await cards.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ top: r.top, bottom: r.bottom })))
+    const gaps = boxes.slice(1).map((box, i) => Math.round(box.top - boxes[i].bottom))
+    expect(gaps).toEqual([10, 10, 10, 10])
+  })
+
   test('a refused product shows the server\'s text and keeps its skeleton, whose back button and the system back still leave', async ({ app, openApp }) => {
     const page = await openHome(openApp)
     app.server.gateway.control.set({ apiCode: 'MS002', mode: 'code', rspCode: '2001', rspMsg: '商品已下架，去看看别的吧' })
@@ -175,7 +185,7 @@ test.describe('the product page', () => {
     const addressLoads = app.apiCodes().filter((c) => c === 'MS031').length
     await member.locator('[data-spu="1002"]').click()
     const second = await productShown(page)
-    await expect(second.getByTestId('spec-row')).toContainText('米白x1条')
+    await expect(second.getByTestId('spec-row')).toContainText('米白/70×14...x1条')
     await expect(topBar(page)).toHaveAttribute('data-opacity', '0')
     await scrollTo(page, 120)
     await expect(topBar(page)).toHaveAttribute('data-opacity', '0.8')

@@ -32,6 +32,32 @@ test.describe('the add-to-cart sheet', () => {
     await expect(product.locator('.sales-price')).toHaveAttribute('data-text', '¥219.00')
   })
 
+  test('SKUs that share their first value are named by all their values: on every chip, after "已选" and in the 规格 row', async ({ app, openApp }) => {
+    const { page } = await openHomeSignedIn({ app, openApp }, 'member')
+    let product = await openProduct(page, 1002)
+    await product.getByTestId('spec-row').click()
+    await expect(product.getByTestId('sku-chip')).toHaveText([
+      '米白/70×140cm', '米白/90×180cm', '雾蓝/70×140cm', '雾蓝/90×180cm', '樱粉/70×140cm', '樱粉/90×180cm',
+    ])
+    await expect(product.getByTestId('sheet-chosen')).toHaveText('已选米白/70×140cm')
+    await product.getByTestId('sku-chip').nth(1).click()
+    await expect(product.getByTestId('sheet-chosen')).toHaveText('已选米白/90×180cm')
+    await expect(product.getByTestId('sheet-price')).toHaveText('¥89.0')
+    await expect(product.getByTestId('spec-row')).toContainText('米白/90×18...x1条')
+
+    await product.getByTestId('sheet-confirm').click()
+    await expect(product.locator('.add-car-sheet')).toBeHidden()
+    await product.getByRole('button', { name: '返回' }).click()
+    await settled(page)
+    product = await openProduct(page, 1005)
+    await expect(product.getByTestId('spec-row')).toContainText('原味/400gx1袋')
+    await product.getByText('加入购物车').click()
+    await expect(product.getByTestId('sku-chip')).toHaveText(['原味/400g', '原味/800g', '蔓越莓/400g', '蔓越莓/800g', '黑芝麻/400g', '黑芝麻/800g'])
+    await product.getByTestId('sku-chip').nth(1).click()
+    await expect(product.getByTestId('sheet-chosen')).toHaveText('已选原味/800g')
+    await expect(product.getByTestId('spec-row')).toContainText('原味/800gx1袋')
+  })
+
   test('a SKU without its own picture and spec values shows the album\'s first picture and " 默认规格", without chips', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
     const product = await openProduct(page, 1003)
@@ -77,7 +103,7 @@ test.describe('the add-to-cart sheet', () => {
     const product = await openProduct(page, 1002)
     await product.getByText('加入购物车').click()
     await product.getByTestId('sku-chip').nth(3).click()
-    await expect(product.getByTestId('sheet-chosen')).toHaveText('已选雾蓝')
+    await expect(product.getByTestId('sheet-chosen')).toHaveText('已选雾蓝/90×180cm')
     await product.getByLabel('增加').click()
     await expect(product.getByTestId('quantity')).toHaveText('2')
     await product.getByTestId('sheet-confirm').click()
@@ -94,7 +120,7 @@ test.describe('the add-to-cart sheet', () => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
     const product = await openProduct(page, 1002)
     await chooseFromSpecRow(page, product, { chip: 3, more: 1 })
-    await expect(product.getByTestId('spec-row')).toContainText('雾蓝x2条')
+    await expect(product.getByTestId('spec-row')).toContainText('雾蓝/90×18...x2条')
     expect(sent(app, 'MS203')).toBe(0)
     await expect(page.locator('.confirm-dialog')).toHaveCount(0)
   })

@@ -26,7 +26,7 @@ export interface SkuDef {
   pic: string
   /** Points price of a credits product's SKU. */
   needIntegration?: number
-  /** What a member pays for it in the cart, where it has a member price. */
+  /** What a member pays for it, where it has a member price (`priceFor`). */
   memberPrice?: number
 }
 
@@ -470,6 +470,14 @@ export function specText(product: ProductDef, sku: SkuDef): string {
     .map((id) => product.specGroups.flatMap((g) => g.values).find((v) => v.id === id)?.label ?? '')
     .filter((label) => label !== '')
     .join('/')
+}
+
+/**
+ * What a customer pays for a SKU: a member its member price where it has one, everyone else (and a member
+ * where it has none) the sales price. The product reply, the cart, the proposal and the order all read it.
+ */
+export function priceFor(sku: SkuDef, member: boolean): number {
+  return member ? sku.memberPrice ?? sku.salesPrice : sku.salesPrice
 }
 
 /** The SKU's picture, or the product's first picture (none for a product without pictures). */

@@ -87,11 +87,11 @@ describe('request body kinds', () => {
   })
 
   it('takes a real only when written with a fraction', async () => {
-    expect(await gw.raw(placeOrder('128'), token)).toMatchObject({
+    expect(await gw.raw(placeOrder('118'), token)).toMatchObject({
       rspCode: '9001',
       rspMsg: '参数类型错误：msOrder.totalAmount 应为小数，实际为整数',
     })
-    expect(await gw.raw(placeOrder('128.0'), token)).toMatchObject({ rspCode: '0000' })
+    expect(await gw.raw(placeOrder('118.0'), token)).toMatchObject({ rspCode: '0000' })
   })
 
   it('takes an integer only when written without one', async () => {

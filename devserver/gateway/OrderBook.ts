@@ -106,7 +106,15 @@ export function deliveryTo(a: Address): DeliveryTo {
   }
 }
 
-export function orderLines(orderId: string, wanted: Array<{ spuId: number; skuId: number; quantity: number }>): OrderLine[] {
+/** A line to order; without a price it is ordered at the sales price. */
+export interface OrderedGoods {
+  spuId: number
+  skuId: number
+  quantity: number
+  price?: number
+}
+
+export function orderLines(orderId: string, wanted: OrderedGoods[]): OrderLine[] {
   return wanted.map((w, i) => {
     const goods = findGoods(w.spuId, w.skuId)
     if (!goods) throw new Error('no goods ' + w.skuId)
@@ -118,7 +126,7 @@ export function orderLines(orderId: string, wanted: Array<{ spuId: number; skuId
       spec: specText(goods.product, goods.sku),
       pic: skuPic(goods.product, goods.sku),
       quantity: w.quantity,
-      price: goods.sku.salesPrice,
+      price: w.price ?? goods.sku.salesPrice,
     }
   })
 }
@@ -252,7 +260,7 @@ export function secondsToPay(order: Order, now: number): number {
   return order.status === 'PAYING' ? Math.max(0, Math.floor((payDeadline(order) - now) / 1000)) : 0
 }
 
-export function placeOrder(custId: number, wanted: Array<{ spuId: number; skuId: number; quantity: number }>, to: DeliveryTo): Order {
+export function placeOrder(custId: number, wanted: OrderedGoods[], to: DeliveryTo): Order {
   const now = Date.now()
   const orderId = newOrderId(now)
   const lines = orderLines(orderId, wanted)

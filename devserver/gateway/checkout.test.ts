@@ -143,6 +143,43 @@ describe('order preview and placing', () => {
     })
   })
 
+  it('prices a member\'s SKUs once: the product reply, the cart, the proposal and the order agree', async () => {
+    const member = await gw.signIn()
+    // Tea 250 g has a member price of 118 (sales 128); the blue small towel has none (59).
+    const wanted: Array<[number, number, number]> = [[1001, 100101, 1], [1002, 100203, 2]]
+    const memberPrices = await Promise.all(wanted.map(async ([spuId, skuId]) => {
+      const reply = await gw.raw({ apiCode: 'MS002', spuId: String(spuId), preferentialType: '', cardType: '' })
+      return (reply.data as { skuList: Array<{ skuId: number; memberPrice: number }> }).skuList.find((s) => s.skuId === skuId)?.memberPrice
+    }))
+    const cart = (await gw.typed({ apiCode: 'MS201', pageNum: '1', pageSize: '1000' }, member)).data as Array<{ skuId: number; cartPrice: number }>
+    const cartPrices = wanted.map(([, skuId]) => cart.find((l) => l.skuId === skuId)?.cartPrice)
+    const proposal = await gw.typed({
+      apiCode: 'MS221',
+      msOrder: {
+        shoppingFlag: 'Y',
+        msOrderSpus: wanted.map(([spuId, skuId, quantity]) => ({ spuId: String(spuId), skuId: String(skuId), quantity: String(quantity) })),
+        integralFlag: 'N',
+        preferentialType: '',
+        cardType: '',
+      },
+    }, member)
+    const msOrder = (proposal.data as { msOrder: { totalAmount: number; payAmount: number; msOrderSpus: Array<{ price: number }> } }).msOrder
+    expect({ memberPrices, cartPrices, proposed: msOrder.msOrderSpus.map((l) => l.price), total: msOrder.totalAmount }).toEqual({
+      memberPrices: [118, 59], cartPrices: [118, 59], proposed: [118, 59], total: 236,
+    })
+
+    const address = (await gw.raw({ apiCode: 'MS036' }, member)).data as { id: number }
+    const placed = await gw.raw(
+      `{"apiCode":"MS222","msOrder":{"msOrderSpus":${JSON.stringify(wanted.map(([spuId, skuId, quantity]) => ({ quantity, spuId, skuId })))},` +
+      `"shoppingFlag":"Y","totalAmount":236.0,"payAmount":236.0,"addressId":${address.id},"consumeType":"EXPRESS","preferentialType":"","cardType":""},"portalType":201}`,
+      member,
+    )
+    expect(placed.rspCode).toBe('0000')
+    const detail = await gw.typed({ apiCode: 'MS102', orderId: (placed.data as { orderId: string }).orderId }, member)
+    const order = (detail.data as Array<{ payAmount: number; goodsList: Array<{ payAmount: number }> }>)[0]
+    expect([order.payAmount, order.goodsList.map((l) => l.payAmount)]).toEqual([236, [118, 118]])
+  })
+
   it('an order with nothing to pay is paid at placement', async () => {
     await gw.typed({ apiCode: 'MS032', address: form() }, token)
     const [address] = await addresses()

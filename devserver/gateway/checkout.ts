@@ -9,7 +9,8 @@ import { deliveryTo, freightFor, withOrder, goodsTotal, money, pay, placeOrder, 
 import { BAD_PAGE, pageOf, pageRequest } from './Paging'
 import { findGoods, stockOf, type Goods } from './Stock'
 import { rememberStorePurchase } from './membership'
-import { skuPic, specText } from '../data/catalogue'
+import { priceFor, skuPic, specText } from '../data/catalogue'
+import type { Customer } from '../data/users'
 
 // Delivery addresses, the order preview, placing the order and the payment order of a goods order.
 
@@ -64,10 +65,15 @@ function proposedAddress(a: Address | null): Json {
 
 interface Wanted extends Goods {
   quantity: number
+  /** What the customer pays for one. */
+  price: number
 }
 
-/** The lines asked for, checked against the catalogue and the stock, or the message of the first fault. */
-function wantedLines(list: Json | undefined): Wanted[] | string {
+/**
+ * The lines asked for, checked against the catalogue and the stock and priced for the customer, or the
+ * message of the first fault.
+ */
+function wantedLines(list: Json | undefined, customer: Customer): Wanted[] | string {
   const items = listOf(list)
   if (items.length === 0) return '请选择要购买的商品'
   const wanted: Wanted[] = []
@@ -81,13 +87,13 @@ function wantedLines(list: Json | undefined): Wanted[] | string {
     if (quantity === null || quantity < 1) return '购买数量不能小于1'
     const asked = quantity + wanted.filter((w) => w.sku.skuId === goods.sku.skuId).reduce((n, w) => n + w.quantity, 0)
     if (asked > stockOf(goods.sku.skuId)) return `${goods.product.title} 库存不足`
-    wanted.push({ ...goods, quantity })
+    wanted.push({ ...goods, quantity, price: priceFor(goods.sku, customer.hasVip) })
   }
   return wanted
 }
 
 function amounts(wanted: Wanted[]): { total: number; freight: number; pay: number } {
-  const total = money(wanted.reduce((sum, w) => sum + w.sku.salesPrice * w.quantity, 0))
+  const total = money(wanted.reduce((sum, w) => sum + w.price * w.quantity, 0))
   const freight = freightFor(total)
   return { total, freight, pay: money(total + freight) }
 }
@@ -102,7 +108,7 @@ function previewLine(w: Wanted, origin: string): Json {
     categoryId1: w.product.categories[0],
     categoryId2: w.product.categories[1],
     categoryId3: w.product.categories[2],
-    price: w.sku.salesPrice,
+    price: w.price,
     tvSingleAmount: 0,
     spuTitle: w.product.title,
     spuId: w.product.spuId,
@@ -111,6 +117,21 @@ function previewLine(w: Wanted, origin: string): Json {
     skuId: w.sku.skuId,
     skuCode: w.sku.skuCode,
   }
+}
+
+/** What a page's trial order holds: one bag of rice, of which there is plenty. */
+const TRIAL_LINE = { spuId: 1003, skuId: 100301, quantity: 1 }
+
+/**
+ * An unpaid goods order for a page to try paying with (the bridge playground): the trial line, priced for
+ * the customer, to the default address (else the first). The message of the fault when there is none.
+ */
+export function openTrialGoodsOrder(customer: Customer): Order | string {
+  const address = defaultAddress(customer.id) ?? listed(customer.id)[0]
+  if (!address) return '请先添加收货地址'
+  const wanted = wantedLines([TRIAL_LINE], customer)
+  if (typeof wanted === 'string') return wanted
+  return placeOrder(customer.id, wanted.map((w) => ({ ...TRIAL_LINE, price: w.price })), deliveryTo(address))
 }
 
 function payOrderReply(apiCode: string, order: Order, payType: 'ALIPAY' | 'APPLEPAY', gatewayOrigin: string): Reply {
@@ -187,7 +208,7 @@ export const checkoutOperations: OperationTable = {
 
   MS221: (body, ctx) => withCustomer('MS221', ctx, (customer) => {
     const msOrder = objectOf(body.msOrder)
-    const wanted = wantedLines(msOrder.msOrderSpus)
+    const wanted = wantedLines(msOrder.msOrderSpus, customer)
     if (typeof wanted === 'string') return fail('MS221', CHECKOUT_FAULT, wanted)
     const sum = amounts(wanted)
     return ok('MS221', {
@@ -212,7 +233,7 @@ export const checkoutOperations: OperationTable = {
     const msOrder = objectOf(body.msOrder)
     const address = findAddress(customer.id, idOf(msOrder.addressId))
     if (!address) return fail('MS222', CHECKOUT_FAULT, '请选择收货地址')
-    const wanted = wantedLines(msOrder.msOrderSpus)
+    const wanted = wantedLines(msOrder.msOrderSpus, customer)
     if (typeof wanted === 'string') return fail('MS222', CHECKOUT_FAULT, wanted)
     const sum = amounts(wanted)
     const sentTotal = typeof msOrder.totalAmount === 'number' ? msOrder.totalAmount : NaN
@@ -222,7 +243,7 @@ export const checkoutOperations: OperationTable = {
     }
     const order = placeOrder(
       customer.id,
-      wanted.map((w) => ({ spuId: w.product.spuId, skuId: w.sku.skuId, quantity: w.quantity })),
+      wanted.map((w) => ({ spuId: w.product.spuId, skuId: w.sku.skuId, quantity: w.quantity, price: w.price })),
       deliveryTo(address),
     )
     // Nothing to pay: the order is paid as it is placed, and the app goes straight to the payment result.

@@ -1,6 +1,6 @@
 import { fail, ok, type Json, type OperationTable } from './Gateway'
 import { soldOf, stockOf } from './Stock'
-import { productById, type ProductDef, type SkuDef } from '../data/catalogue'
+import { priceFor, productById, type ProductDef, type SkuDef } from '../data/catalogue'
 
 // The product page: one product with its spec groups and SKUs, stock as it stands now.
 
@@ -96,7 +96,7 @@ function skuRecord(p: ProductDef, s: SkuDef, origin: string): Json {
   const values = p.specGroups.flatMap((g) => g.values.map((v) => ({ group: g, value: v })))
   return {
     marketPrice: s.marketPrice,
-    memberPrice: Math.round(s.salesPrice * 90) / 100,
+    memberPrice: priceFor(s, true),
     salesPrice: s.salesPrice,
     costPrice: Math.round(s.salesPrice * 55) / 100,
     needIntegration: s.needIntegration ?? 0,

@@ -3,7 +3,7 @@ import { addLine, cartOf, removeLines, type CartLine } from './Carts'
 import { fail, idOf, listOf, objectOf, ok, type Id, type Json, type OperationTable, wholeNumber } from './Gateway'
 import { BAD_PAGE, pageOf, pageRequest } from './Paging'
 import { findGoods, stockOf } from './Stock'
-import { skuPic, specText } from '../data/catalogue'
+import { priceFor, skuPic, specText } from '../data/catalogue'
 import type { Customer } from '../data/users'
 
 // The cart: its pages, count, adding, quantity changes and deleting lines.
@@ -19,7 +19,7 @@ function lineRecord(line: CartLine, customer: Customer, origin: string): Json {
   const { product, sku } = goods
   const stock = stockOf(sku.skuId)
   // A member's cart counts the member price; the line still shows the sales price.
-  const cartPrice = customer.hasVip ? sku.memberPrice ?? sku.salesPrice : sku.salesPrice
+  const cartPrice = priceFor(sku, customer.hasVip)
   return {
     marketPrice: sku.marketPrice,
     spuName: product.title,

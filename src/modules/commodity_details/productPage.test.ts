@@ -42,11 +42,15 @@ describe('the product texts', () => {
     [2048, '99+'],
   ])('a cart count of %d badges as %j', (count, badge) => expect(cartBadgeText(count)).toBe(badge))
 
-  it.each([
-    [[{ specValueName: '米白' }, { specValueName: '70×140cm' }], '米白'],
-    [[], '默认规格'],
-  ])('a SKU chip names the first spec value, "默认规格" without one: %j', (specs, label) => {
-    expect(skuLabel(CommodityDetailModelDataSkuList.fromJson({ specs }))).toBe(label)
+  it.each<[string, string[][], string[]]>([
+    ['the first spec value', [['米白', '70×140cm']], ['米白']],
+    ['the first spec value when the first values differ', [['米白', '70×140cm'], ['雾蓝', '70×140cm']], ['米白', '雾蓝']],
+    ['all values when two SKUs share the first', [['原味', '400g'], ['原味', '800g'], ['蔓越莓', '400g']], ['原味/400g', '原味/800g', '蔓越莓/400g']],
+    ['"默认规格" without spec values, whatever the others', [[], ['原味', '400g'], ['原味', '800g']], ['默认规格', '原味/400g', '原味/800g']],
+    ['"默认规格" for each of several without spec values', [[], []], ['默认规格', '默认规格']],
+  ])('a SKU chip names %s', (_, values, labels) => {
+    const skus = values.map((names) => CommodityDetailModelDataSkuList.fromJson({ specs: names.map((specValueName) => ({ specValueName })) }))
+    expect(skus.map((sku) => skuLabel(sku, skus))).toEqual(labels)
   })
 
   it.each<[string, Record<string, number> | null, { sales: number; market: number | null }]>([
