@@ -74,6 +74,8 @@ export async function settled(page: Page): Promise<void> {
       () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
     )
   await expect.poll(moving).toBe(0)
+  // A page that is still sliding or fading in holds every touch from the pages until it is in.
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0)
 }
 
 /** Pushes a pushed web page from the first tab, as a shop page does. */
