@@ -21,7 +21,9 @@ const RECEIVING_ORDER = 'MV202405180930120001'
 
 interface Scene {
   name: string
-  /** Opens the scene from the signed-in home; the screenshot follows once nothing moves. */
+  /** The sample member signed in (the default), nobody signed in, or the very first start before consent. */
+  start?: 'member' | 'signedOut' | 'firstRun'
+  /** Opens the scene from the home; the screenshot follows once nothing moves. */
   open(page: Page, server: DevServer): Promise<void>
 }
 
@@ -120,6 +122,14 @@ async function openAddresses(page: Page): Promise<void> {
 async function openAfterSales(page: Page): Promise<void> {
   await fromMy(page, (my) => my.getByText('退换/售后'), '/afterSales')
   await shown(page.locator('[data-route="/afterSales"] .after-sales-card'))
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
+  const my = await tabFrame(page, MY_TAB)
+  await until('the bridge in "我的"', () => my.evaluate(() => typeof (window as unknown as { appBridge?: unknown }).appBridge === 'object'))
+  await my.locator('.profile').click()
+  await shown(page.locator('[data-route="/LoginPhoneView"]'))
 }
 
 async function scrollToEnd(page: Page, selector: string): Promise<void> {
@@ -239,6 +249,26 @@ const SCENES: Scene[] = [
   },
   { name: 'after-sales', open: openAfterSales },
   {
+    name: 'consent',
+    start: 'firstRun',
+    async open(page) {
+      await shown(page.locator('.privacy-agree-dialog'))
+    },
+  },
+  { name: 'sign-in-blank', start: 'signedOut', open: openSignIn },
+  {
+    name: 'sign-in',
+    start: 'signedOut',
+    async open(page) {
+      await openSignIn(page)
+      await settled(page)
+      const phonePage = page.locator('[data-route="/LoginPhoneView"]')
+      await phonePage.getByLabel('手机号').fill(SAMPLE_PHONE)
+      await phonePage.getByRole('checkbox').click()
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+    },
+  },
+  {
     name: 'after-sales-detail',
     async open(page) {
       await openAfterSales(page)
@@ -263,16 +293,20 @@ async function signIn(server: DevServer): Promise<{ token: string; profile: stri
 
 async function shoot(browser: Browser, server: DevServer, scene: Scene, file: string): Promise<void> {
   server.gateway.reset()
-  const { token, profile } = await signIn(server)
+  const start = scene.start ?? 'member'
+  const prefs: Record<string, string> = start === 'firstRun' ? {} : { privacy_config: '1' }
+  if (start === 'member') Object.assign(prefs, await signIn(server).then(({ token, profile }) => ({ appToken: token, user_info: profile })))
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   try {
     const page = await context.newPage()
     await page.goto(server.appOrigin + '/app-bridge.js')
     await page.evaluate((prefs) => {
+      // No one-tap sign-in in the browser: the sign-in page is the SMS one.
+      localStorage.setItem('onetap_sandbox', 'unavailable')
       for (const [k, v] of Object.entries(prefs)) localStorage.setItem('CapacitorStorage.' + k, v)
-    }, { privacy_config: '1', appToken: token, user_info: profile })
+    }, prefs)
     await page.goto(server.appOrigin + '/')
-    await until('the home', async () => (await page.locator('[data-tab-page]').count()) === 4)
+    if (start !== 'firstRun') await until('the home', async () => (await page.locator('[data-tab-page]').count()) === 4)
     await scene.open(page, server)
     await settled(page)
     await page.screenshot({ path: file, animations: 'disabled', caret: 'hide' })
