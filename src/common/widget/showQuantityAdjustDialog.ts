@@ -1,5 +1,6 @@
-import { createApp } from 'vue'
+import { h } from 'vue'
 import QuantityAdjustDialog from './QuantityAdjustDialog.vue'
+import { mountDialog } from './mountDialog'
 
 export interface QuantityAdjustOptions {
   initialValue: number
@@ -10,22 +11,16 @@ export interface QuantityAdjustOptions {
 
 /** Opens the quantity dialog over the page; resolves with the confirmed quantity, or null when closed without. */
 export function showQuantityAdjustDialog(options: QuantityAdjustOptions): Promise<number | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const app = createApp(QuantityAdjustDialog, {
+  return mountDialog<number | null>((settle, closed) =>
+    h(QuantityAdjustDialog, {
       initialValue: options.initialValue,
       maxValue: options.maxValue,
       onConfirm: (value: number) => {
         options.onConfirm?.(value)
-        resolve(value)
+        settle(value)
       },
-      onCancel: () => resolve(null),
-      onClosed: () => {
-        app.unmount()
-        host.remove()
-      },
-    })
-    app.mount(host)
-  })
+      onCancel: () => settle(null),
+      onClosed: closed,
+    }),
+  )
 }
