@@ -171,8 +171,8 @@ test.describe('after-sales detail', () => {
       const box = await picture.boundingBox()
       return box && [Math.round(box.width), Math.round(box.height)]
     }).toEqual([80, 80])
-    await expect(detail.locator('.goods-title')).not.toHaveText('')
-    await expect(detail.locator('.goods-spec')).not.toHaveText('')
+    await expect(detail.locator('.goods-line .title')).not.toHaveText('')
+    await expect(detail.locator('.goods-line .spec')).not.toHaveText('')
 
     await detail.getByRole('button', { name: '复制' }).click()
     await expect(toast(page, '复制成功')).toBeVisible()
