@@ -115,6 +115,38 @@ test.describe('bridge: back, tabs and scripts', () => {
     await expect(selectedTab(page)).toHaveText('分类')
   })
 
+  test('"tabBarController" "/my" with "isReload" "Y" past the four tabs rebuilds the home on the tab shown before, with its tab bar', async ({ openApp }) => {
+    const page = await openHome(openApp)
+    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '分类' }).click()
+    await expect(selectedTab(page)).toHaveText('分类')
+    const lines = consoleLines(page)
+    await callFrom(await tabFrame(page, 1), 'tabBarController', { index: '/my', isReload: 'Y' })
+    await expect.poll(() => lines).toContain('[TabBarController] route=/my, targetIndex=4')
+    await expect.poll(() => lines).toContain('[TabBarController] 已导航到首页')
+    await expect(page.locator('[data-route="/home"]')).toHaveCount(1)
+    await expect(tabBar(page)).toBeVisible()
+    await expect(selectedTab(page)).toHaveText('分类')
+    await expect(page.locator('[data-tab-page="1"]')).toBeVisible()
+    expect(lines.filter((l) => l.includes('超出'))).toEqual(['[HomeView] selectedIndex 4 超出 4 个 tab，改选 1'])
+  })
+
+  test('a fallback to position 4 of four tabs keeps the tab shown, and a sign-out after it reopens a home with its tab bar', async ({ app, openApp }) => {
+    const { page } = await openHomeSignedIn({ app, openApp }, 'member')
+    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
+    const my = await tabFrame(page, 3)
+    // "/my/coupons" is no tab's path; it contains "/my": position 4, which the sample shop does not have.
+    const lines = consoleLines(page)
+    await callFrom(my, 'tabBarController', { index: '/my/coupons' })
+    await expect.poll(() => lines).toContain('[TabBarController] 解析结果: route=/my/coupons, isReload=N')
+    await expect(selectedTab(page)).toHaveText('我的')
+    await callFrom(my, 'logout')
+    await expect.poll(() => lines).toContain('HomeView initAll')
+    await expect.poll(() => app.apiCodes().slice(-1)).toEqual(['BA015'])
+    await expect(page.locator('[data-route]')).toHaveCount(1)
+    await expect(tabBar(page)).toBeVisible()
+    await expect(page.locator('[data-route="/home"] [data-tab-page]:visible')).toHaveCount(1)
+  })
+
   test('"jumpPage" hides the tab bar for a page no tab has and for "noTab", shows it for a tab\'s page; a pushed page changes nothing', async ({ app, openApp }) => {
     const page = await openHome(openApp)
     const lines = consoleLines(page)
