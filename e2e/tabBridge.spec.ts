@@ -81,11 +81,11 @@ test.describe('bridge: back, tabs and scripts', () => {
       tab.evaluate(() => (window as unknown as { bridgeLog: Entry[] }).bridgeLog.filter((e) => e.name === 'oneKeyLoginResponse'))
     const frames = await Promise.all([0, 1, 2, 3].map((i) => tabFrame(page, i)))
     for (const [i, tab] of frames.entries()) {
-      // The member page also asks by itself ("getKeyLoginResponse"): its own answers may come earlier.
+      // The member and "我的" pages also ask by themselves ("getKeyLoginResponse"): their own answers may come earlier.
       await expect.poll(async () => (await answers(tab)).filter((e) => e.at - calledAt >= 1900).length).toBe(1)
       const late = (await answers(tab)).find((e) => e.at - calledAt >= 1900)!
       expect(late.args[0]).toMatchObject({ token: shopper.token, userInfo: { hasVip: true } })
-      if (i !== 2) expect(await answers(tab)).toHaveLength(1)
+      if (i < 2) expect(await answers(tab)).toHaveLength(1)
     }
     const tagged = lines.filter((l) => l.startsWith('[TabBarController]'))
     expect(tagged).toEqual([
