@@ -2,6 +2,7 @@ import { ref, shallowRef, triggerRef } from 'vue'
 import { CheckOutApi } from '@/api/business/checkout/CheckOutApi'
 import { ChechPreviewItemEntity } from '@/api/business/checkout/bean/ChechPreviewItemEntity'
 import type { CheckPreviewDataEntity } from '@/api/business/checkout/bean/CheckPreviewDataEntity'
+import { LoadFailure, type ListPage } from '@/api/business/LoadFailure'
 import { isSuccess, present } from '@/api/business/replyRules'
 import { ShoppingCarApi } from '@/api/business/shoppingcar/ShoppingCarApi'
 import type { SCItemListData } from '@/api/business/shoppingcar/bean/SCItemListEntity'
@@ -64,8 +65,8 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
 
   // ---- cart pages
 
-  async getListFromApi(page: number, _pageSize: number): Promise<SCItemListData[]> {
-    return ShoppingCarApi.getShopCarList(PAGE_SIZE, { pageNum: page })
+  async getListFromApi(page: number, _pageSize: number): Promise<ListPage<SCItemListData>> {
+    return ShoppingCarApi.getShopCarPage(PAGE_SIZE, { pageNum: page })
   }
 
   onSetList(): void {
@@ -217,8 +218,8 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
     const loadedCount = this.list.length
     const asked = Math.floor(loadedCount / PAGE_SIZE) + 1
     const items = await this.getListFromApi(asked, PAGE_SIZE)
-    // A reload or a further page meanwhile has its own view of the list.
-    if (page !== this.page || loadedCount !== this.list.length || this._nextPageInFlight) return
+    // A reload or a further page meanwhile has its own view of the list; a failed ask leaves it as it is.
+    if (items instanceof LoadFailure || page !== this.page || loadedCount !== this.list.length || this._nextPageInFlight) return
     const loaded = new Set(this.list.map((line) => String(line.cartId)))
     const moved = items.filter((line) => !loaded.has(String(line.cartId)))
     if (asked === page && items.length < PAGE_SIZE) this.hasMore = false
