@@ -1,8 +1,7 @@
 import { ref, shallowRef, triggerRef } from 'vue'
-import { CheckOutApi } from '@/api/business/checkout/CheckOutApi'
-import { ChechPreviewItemEntity } from '@/api/business/checkout/bean/ChechPreviewItemEntity'
+import type { ChechPreviewItemEntity } from '@/api/business/checkout/bean/ChechPreviewItemEntity'
 import type { CheckPreviewDataEntity } from '@/api/business/checkout/bean/CheckPreviewDataEntity'
-import { isSuccess, present } from '@/api/business/replyRules'
+import { present } from '@/api/business/replyRules'
 import { ShoppingCarApi } from '@/api/business/shoppingcar/ShoppingCarApi'
 import type { SCItemListData } from '@/api/business/shoppingcar/bean/SCItemListEntity'
 import { ActionGuard } from '@/common/utils/ActionGuard'
@@ -10,21 +9,20 @@ import { PAGE_SIZE, PageManagnement } from '@/common/utils/PageManagnement'
 import { showConfirmDialog } from '@/common/widget/showConfirmDialog'
 import type { CommodityDetailModelDataSkuList } from '@/modules/commodity_details/CommodityDetailModelEntity'
 import { Nav, type PageEntry } from '@/platform/navigation'
-import { logLine, logRaw } from '@/platform/log/Log'
+import { logRaw } from '@/platform/log/Log'
 import { Overlay } from '@/platform/overlay/Overlay'
 import type { Int64 } from '@/generated/json/base/JsonField'
+import { CHECK_PREVIEW_ROUTE, LATE_PROPOSAL, propose, proposalRows } from '@/modules/check_out/check_preview/model/propose'
 import { checkoutLines } from './CheckoutLines'
 
 /** The payment road reads the paid order's lines through the cart controller's module. */
 export { checkoutLines }
+export { CHECK_PREVIEW_ROUTE, LATE_PROPOSAL }
 
 export const CHANGE_FAILED = '操作失败'
 export const NO_GOODS_DATA = '暂无商品数据'
-export const CHECK_PREVIEW_ROUTE = '/checkPreview'
 const CART_ROUTE = '/shopCar'
 const TAG = 'ShopCarModel'
-/** A proposal answered after its page was left (or covered) opens nothing. */
-export const LATE_PROPOSAL = '订单预览返回时页面已不在最上层，不再打开提交订单'
 
 /** The stock refusal: what the cart holds, the stock, and how many more may still be bought (or added). */
 export function stockExceedMessage(inCart: number, stock: number, action: '购买' | '添加' = '购买'): string {
@@ -345,38 +343,27 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
       return
     }
     const cartIds = fromCart ? this._tickedLines().map((line) => line.cartId) : []
-    const lines = this.makeCheckListItem(fromCart)
-    const reply = await CheckOutApi.checkPreview(fromCart, lines, preferentialType, cardType)
-    if (!isSuccess(reply)) return
-    if (Nav.current !== page) {
-      logLine(TAG, LATE_PROPOSAL)
-      return
-    }
-    if (fromCart) checkoutLines.propose(reply, cartIds)
-    this.pendingPreview = reply
-    reply.isFromCar = fromCart
-    await Nav.openNamed(CHECK_PREVIEW_ROUTE)
+    const rows = this.makeCheckListItem(fromCart)
+    const opened = await propose(
+      { fromCart, rows, cartIds, preferentialType, cardType },
+      { tag: TAG, isShown: () => Nav.current === page, holder: () => this },
+    )
+    if (!opened) return
+    await opened.closed
     if (!fromCart) return
     void this.getShopCarCount()
     void this.firstPage()
   }
 
   makeCheckListItem(fromCart: boolean): ChechPreviewItemEntity[] {
-    const entry = (spuId: Int64, skuId: Int64, quantity: Int64): ChechPreviewItemEntity => {
-      const item = new ChechPreviewItemEntity()
-      item.spuId = String(spuId)
-      item.skuId = String(skuId)
-      item.quantity = String(quantity)
-      return item
-    }
-    if (fromCart) return this._tickedLines().map((line) => entry(line.spuId, line.skuId, line.quantity))
+    if (fromCart) return proposalRows(this._tickedLines())
     const sku = this.selectedSku.value
     if (!sku) {
       Overlay.showToast(NO_GOODS_DATA)
       return []
     }
     logRaw('add sku buy now')
-    return [entry(sku.spuId, sku.skuId, this.addCount.value)]
+    return proposalRows([{ spuId: sku.spuId, skuId: sku.skuId, quantity: this.addCount.value }])
   }
 
   private async _showStockExceedDialogForBuyNow(): Promise<void> {
