@@ -17,6 +17,7 @@ import { countBesideCart, quantityInCart, showStockExceedDialog, stockCovers, st
 
 /** The payment road reads the paid order's lines through the cart controller's module. */
 export { checkoutLines }
+/** Where the cart controller's callers have always found them. */
 export { CHECK_PREVIEW_ROUTE, LATE_PROPOSAL, stockExceedMessage }
 
 export const CHANGE_FAILED = '操作失败'
