@@ -1,7 +1,5 @@
-import { AddressViewModel } from '@/modules/address/AddressViewModel'
-import { ShopCarModel } from '@/modules/commodity_details/model/ShopCarModel'
+import { findOrPutShopControllers } from '@/modules/commodity_details/model/findOrPutShopControllers'
 import { Nav } from '@/platform/navigation'
-import { Registry } from '@/platform/registry'
 import type { BridgeHandler, HandlerGroup } from './BridgeCall'
 
 /**
@@ -9,8 +7,7 @@ import type { BridgeHandler, HandlerGroup } from './BridgeCall'
  * from it finds the delivery address already loading.
  */
 const myCart: BridgeHandler = () => {
-  Registry.findOrPut(ShopCarModel, () => new ShopCarModel())
-  Registry.findOrPut(AddressViewModel, () => new AddressViewModel())
+  findOrPutShopControllers()
   void Nav.openNamed('/shopCar')
 }
 

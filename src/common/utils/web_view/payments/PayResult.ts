@@ -41,13 +41,7 @@ export function sendPayResult(page: WebViewController, result: PayResult, { logg
 export async function clearPaidCartLines(orderId: string, onNoModel?: (failure: unknown) => void): Promise<void> {
   const cartIds = checkoutLines.takePaid(orderId)
   if (cartIds.length > 0) {
-    let model: ShopCarModel
-    try {
-      model = Registry.find(ShopCarModel)
-    } catch (e) {
-      onNoModel?.(e)
-      model = Registry.put(new ShopCarModel())
-    }
+    const model = Registry.lookup(ShopCarModel, onNoModel) ?? Registry.put(new ShopCarModel())
     await model.clearCheckedOutItems(cartIds)
   }
   logRaw(CART_CLEARED)
