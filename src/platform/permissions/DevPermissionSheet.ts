@@ -1,6 +1,6 @@
 import { closeDialog, showConfirmDialog } from 'vant'
 import { effectScope, ref } from 'vue'
-import { useBackGuard } from '@/common/composables/useBackGuard'
+import { useBackGuard } from '@/platform/navigation/useBackGuard'
 import { PERMISSION_LABELS, type PermissionKind } from './PermissionKind'
 
 // Stands in for the system's permission dialog where the browser has no such permission. One question
