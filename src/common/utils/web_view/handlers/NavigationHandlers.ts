@@ -7,7 +7,7 @@ import { BridgeArgs } from '../BridgeArgs'
 import { textForm, type JsonValue } from '../BridgeJson'
 import { TabPages } from '../TabPages'
 import { ThirdWebViewRoute } from '../ThirdWebViewRoute'
-import { reloadTabs } from '../TabReload'
+import { reloadTabs } from '@/modules/home/TabReload'
 import type { BridgeHandler, HandlerGroup } from './BridgeCall'
 
 /** The product page of the first item's `spuId`, a new page each time. */

@@ -2,7 +2,7 @@ import { AddressViewModel } from '@/modules/address/AddressViewModel'
 import { ShopCarModel } from '@/modules/commodity_details/model/ShopCarModel'
 import { Nav } from '@/platform/navigation'
 import { Registry } from '@/platform/registry'
-import type { BridgeHandler, HandlerGroup } from './BridgeCall'
+import type { BridgeHandler, HandlerGroup } from '@/common/utils/web_view/handlers/BridgeCall'
 
 /**
  * The cart page, over the shared cart and address controllers (the live ones, else new ones): a checkout
