@@ -13,10 +13,9 @@ import { Nav, type PageEntry } from '@/platform/navigation'
 import { logLine, logRaw } from '@/platform/log/Log'
 import { Overlay } from '@/platform/overlay/Overlay'
 import type { Int64 } from '@/generated/json/base/JsonField'
+import { Registry } from '@/platform/registry'
+import { PaidCartLines } from '@/common/utils/service/PaidCartLines'
 import { checkoutLines } from './CheckoutLines'
-
-/** The payment road reads the paid order's lines through the cart controller's module. */
-export { checkoutLines }
 
 export const CHANGE_FAILED = '操作失败'
 export const NO_GOODS_DATA = '暂无商品数据'
@@ -391,3 +390,17 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
     })
   }
 }
+
+// A paid order's cart lines leave the cart through the live cart controller (a new one when none is there).
+PaidCartLines.register(async (orderId, onNoModel) => {
+  const cartIds = checkoutLines.takePaid(orderId)
+  if (cartIds.length === 0) return
+  let model: ShopCarModel
+  try {
+    model = Registry.find(ShopCarModel)
+  } catch (e) {
+    onNoModel?.(e)
+    model = Registry.put(new ShopCarModel())
+  }
+  await model.clearCheckedOutItems(cartIds)
+})
