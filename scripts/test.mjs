@@ -1,4 +1,4 @@
-// npm test: the type check, the unit tests and the browser tests; the last line sums them all.
+// npm test: the type check, the lint, the unit tests and the browser tests; the last line sums them all.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 
@@ -23,6 +23,11 @@ let failed = 0
 
 const typecheck = run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 if (typecheck) passed += 1
+else failed += 1
+
+// Errors fail the run; warnings are shown and pass.
+const lint = run('lint', 'npx', ['eslint', '.'])
+if (lint) passed += 1
 else failed += 1
 
 fs.rmSync('.vitest-results.json', { force: true })

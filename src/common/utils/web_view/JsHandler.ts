@@ -1,7 +1,7 @@
 import type { HandlerCall, WebViewController } from '@/platform/webview/WebViewController'
 import { logLine } from '@/platform/log/Log'
 import { decodeJson, textForm, type JsonValue } from './BridgeJson'
-import { HANDLER_NAMES, type BridgeHandler, type HandlerName } from './handlers/BridgeCall'
+import { HANDLER_NAMES, type BridgeHandler, type CallingBridge, type HandlerName } from './handlers/BridgeCall'
 
 export interface JsHandlerOptions {
   /** True on a pushed web page, false on a tab page. */
@@ -37,7 +37,7 @@ function decodeArgs(argsJson: string): JsonValue[] {
 
 // The bridge of one web view controller: its handlers run only for the shop's own pages, log every call
 // and every failure, and answer by running a global function of the page.
-export class JsHandler {
+export class JsHandler implements CallingBridge {
   readonly tag = 'JsHandler'
   /** The names this bridge registers, in order. */
   readonly handlerNames: readonly HandlerName[] = HANDLER_NAMES

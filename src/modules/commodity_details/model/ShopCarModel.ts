@@ -11,13 +11,13 @@ import { Nav, type PageEntry } from '@/platform/navigation'
 import { logRaw } from '@/platform/log/Log'
 import { Overlay } from '@/platform/overlay/Overlay'
 import type { Int64 } from '@/generated/json/base/JsonField'
+import { Registry } from '@/platform/registry'
+import { PaidCartLines } from '@/common/utils/service/PaidCartLines'
 import { CHECK_PREVIEW_ROUTE, LATE_PROPOSAL, propose, proposalRows } from '@/modules/check_out/check_preview/model/propose'
 import { fitTicks, tickedLines, tickedTotal } from './cartTicks'
 import { checkoutLines } from './CheckoutLines'
 import { countBesideCart, quantityInCart, showStockExceedDialog, stockCovers, stockExceedMessage } from './stockRules'
 
-/** The payment road reads the paid order's lines through the cart controller's module. */
-export { checkoutLines }
 /** Where the cart controller's callers have always found them. */
 export { CHECK_PREVIEW_ROUTE, LATE_PROPOSAL, stockExceedMessage }
 
@@ -335,3 +335,11 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
     await showStockExceedDialog(inCart, Number(this.selectedSku.value?.stock ?? 0))
   }
 }
+
+// A paid order's cart lines leave the cart through the live cart controller (a new one when none is there).
+PaidCartLines.register(async (orderId, onNoModel) => {
+  const cartIds = checkoutLines.takePaid(orderId)
+  if (cartIds.length === 0) return
+  const model = Registry.lookup(ShopCarModel, onNoModel) ?? Registry.put(new ShopCarModel())
+  await model.clearCheckedOutItems(cartIds)
+})

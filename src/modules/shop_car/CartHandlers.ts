@@ -1,6 +1,6 @@
 import { findOrPutShopControllers } from '@/modules/commodity_details/model/findOrPutShopControllers'
 import { Nav } from '@/platform/navigation'
-import type { BridgeHandler, HandlerGroup } from './BridgeCall'
+import type { BridgeHandler, HandlerGroup } from '@/common/utils/web_view/handlers/BridgeCall'
 
 /**
  * The cart page, over the shared cart and address controllers (the live ones, else new ones): a checkout
