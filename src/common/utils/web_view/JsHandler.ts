@@ -1,6 +1,6 @@
 import type { HandlerCall, WebViewController } from '@/platform/webview/WebViewController'
 import { logLine } from '@/platform/log/Log'
-import { decodeJson, textForm, type JsonValue } from './BridgeJson'
+import type { JsonValue } from './BridgeJson'
 import { HANDLER_NAMES, type BridgeHandler, type CallingBridge, type HandlerName } from './handlers/BridgeCall'
 
 export interface JsHandlerOptions {
@@ -22,17 +22,21 @@ export function traceOf(error?: unknown): string {
     .join('\n')
 }
 
-// The handlers load with their first call, so that start-up does not carry them.
+// The handlers and the reader of their arguments load with the first call, so that start-up does not carry them.
 let table: Promise<ReadonlyMap<HandlerName, BridgeHandler>> | null = null
 function handlerFor(name: HandlerName): Promise<BridgeHandler> {
   table ??= import('./handlers/BridgeHandlerTable').then((m) => new Map(m.bridgeHandlerTable()))
   return table.then((t) => t.get(name)!)
 }
 
-function decodeArgs(argsJson: string): JsonValue[] {
+let reader: Promise<typeof import('./BridgeJson')> | null = null
+
+/** The call's argument list, and its text form for the log. */
+async function decodeArgs(argsJson: string): Promise<{ args: JsonValue[]; text: string }> {
+  const { decodeJson, textForm } = await (reader ??= import('./BridgeJson'))
   const value = decodeJson(argsJson)
   if (!Array.isArray(value)) throw new TypeError('参数不是列表: ' + argsJson)
-  return value
+  return { args: value, text: textForm(value) }
 }
 
 // The bridge of one web view controller: its handlers run only for the shop's own pages, log every call
@@ -68,8 +72,8 @@ export class JsHandler implements CallingBridge {
       return
     }
     try {
-      const args = decodeArgs(call.argsJson)
-      this._logJsCall(name, textForm(args))
+      const { args, text } = await decodeArgs(call.argsJson)
+      this._logJsCall(name, text)
       const handler = await handlerFor(name)
       await handler({ name, args, page, bridge: this, isThird })
     } catch (e) {
