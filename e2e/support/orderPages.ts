@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, type AppEnv } from './fixtures'
 import type { PageOpener } from './shopPages'
 import { tabFrame } from './shopPages'
-import { openHomeSignedIn } from './signedIn'
+import { openHomeSignedIn, type Shopper } from './signedIn'
 
 // The order pages in the app: the list opened from the "我的" tab page, its parts, and the gateway's
 // traffic and controls the order roads read.
@@ -34,9 +34,9 @@ export async function control(app: AppEnv, rule: Record<string, unknown>): Promi
   expect(res.ok).toBe(true)
 }
 
-/** Signed in as the sample member, "我的" → one of its order entries; resolves once the page has slid in. */
-export async function openOrders(fixtures: { app: AppEnv; openApp: PageOpener }, entry: OrderEntry) {
-  const { page, shopper } = await openHomeSignedIn(fixtures, 'member')
+/** Signed in (as the sample member unless named), "我的" → one of its order entries; resolves once the page has slid in. */
+export async function openOrders(fixtures: { app: AppEnv; openApp: PageOpener }, entry: OrderEntry, who: Shopper = 'member') {
+  const { page, shopper } = await openHomeSignedIn(fixtures, who)
   await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
   const my = await tabFrame(page, MY_TAB)
   await my.locator(`[data-state="${entry}"]`).click()

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
+import { itemsOf } from '@/api/business/LoadFailure'
 import { sent, signIn, useFacadeTests } from '@/api/business/testFacades'
 import { Nav } from '@/platform/navigation'
 import { Registry } from '@/platform/registry'
@@ -41,7 +42,7 @@ describe('after-sales list controller against the development gateway', () => {
   })
 
   it('keeps the loaded case and opens its detail; a second answer replaces it without a second page', async () => {
-    const [first, second] = await controller.getListFromApi(1)
+    const [first, second] = itemsOf(await controller.getListFromApi(1))
     await Promise.all([controller.toDetail(first.returnId), controller.toDetail(second.returnId)])
     expect(routes()).toEqual(['/home', '/afterSales', '/afterSalesDetail'])
     expect(sent(t.gateway, 'MS104')).toHaveLength(2)
@@ -60,7 +61,7 @@ describe('after-sales list controller against the development gateway', () => {
   })
 
   it('an answer arriving after the list closed opens nothing', async () => {
-    const [row] = await controller.getListFromApi(1)
+    const [row] = itemsOf(await controller.getListFromApi(1))
     const done = controller.toDetail(row.returnId)
     Nav.pop()
     await done
