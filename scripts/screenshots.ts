@@ -132,8 +132,13 @@ async function openSignIn(page: Page): Promise<void> {
   await shown(page.locator('[data-route="/LoginPhoneView"]'))
 }
 
-async function scrollToEnd(page: Page, selector: string): Promise<void> {
-  await page.locator(selector).last().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+/** Scrolls whichever of the page's parts scrolls to its end. */
+async function scrollToEnd(page: Page, route: string): Promise<void> {
+  await page.locator(`[data-route="${route}"]`).last().evaluate((root) => {
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      if (/auto|scroll/.test(getComputedStyle(el).overflowY)) el.scrollTo(0, el.scrollHeight)
+    }
+  })
 }
 
 const SCENES: Scene[] = [
@@ -226,7 +231,7 @@ const SCENES: Scene[] = [
     async open(page) {
       await openOrderDetail(page, 'ALL', 0)
       await settled(page)
-      await scrollToEnd(page, '[data-route="/OrderListDetailView"] .content')
+      await scrollToEnd(page, '/OrderListDetailView')
     },
   },
   { name: 'order-detail-receiving', open: (page) => openOrderDetail(page, 'WAIT_RECEIVING', 4, RECEIVING_ORDER) },
@@ -235,7 +240,7 @@ const SCENES: Scene[] = [
     async open(page) {
       await openOrderDetail(page, 'WAIT_RECEIVING', 4, RECEIVING_ORDER)
       await settled(page)
-      await scrollToEnd(page, '[data-route="/OrderListDetailView"] .content')
+      await scrollToEnd(page, '/OrderListDetailView')
     },
   },
   {
