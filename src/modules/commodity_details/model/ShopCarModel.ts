@@ -23,6 +23,9 @@ export function stockExceedMessage(inCart: number, stock: number, action: '购�
   return `购物车中已有 ${inCart} 件该商品，\n当前库存为 ${stock} 件，\n最多还能${action} ${rest} 件。\n\n请调整数量后重试。`
 }
 
+/** The console line of each line counted in the total. */
+const ADD_PRICES = 'add prices'
+
 /** The unit price of the cart total; a line without one counts at the price it shows. */
 function cartPriceOf(line: SCItemListData): number {
   return present(() => line.cartPrice) ?? present(() => line.salesPrice) ?? 0
@@ -94,13 +97,16 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
   calculateAllPrices(): void {
     const lines = this.cartItems.value
     let total = 0
+    let counted = 0
     if (lines && lines.length > 0) {
       this.selectedFlags.value.forEach((ticked, i) => {
         if (!ticked || i >= lines.length) return
-        logRaw('add prices')
+        counted += 1
         total += cartPriceOf(lines[i]) * Number(lines[i].quantity)
       })
     }
+    // One console call for all of the lines: a thousand calls cost "全选" more than its redraw.
+    if (counted > 0) logRaw(Array<string>(counted).fill(ADD_PRICES).join('\n'))
     this.totalPrice.value = total
   }
 
