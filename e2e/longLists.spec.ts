@@ -91,7 +91,7 @@ async function openFromMy(page: Page, list: LongList): Promise<void> {
 test.describe('lists of a thousand rows', () => {
   const cases = LISTS.flatMap((list) => (['ten at a time', 'at once'] as Road[]).map((road) => [list, road] as const))
   for (const [list, road] of cases) {
-    test(`${list.name}, ${road}: the first row shows at once, the last one can be reached, and back works`, async ({ app, openApp }) => {
+    test(`${list.name}, ${road}: the first row shows at once, the last one can be reached, and back works @timing`, async ({ app, openApp }) => {
       test.setTimeout(120_000)
       app.server.gateway.longHistory(ROWS)
       const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'member')
