@@ -12,10 +12,12 @@ import { afterSalesOperations } from './after_sales'
 import { membershipOperations } from './membership'
 import { GatewayControl } from './Control'
 import { ALIPAY_NOTIFY_PATH, alipayNotice } from './AlipaySandbox'
+import { giveLongHistory, isLongRows, MAX_LONG_ROWS } from './LongHistory'
 
 // POST /utd/gateway: JSON in, the reply envelope out (POST /pay/alipay/notify takes the Alipay sandbox's
 // payment notices). Every request is kept in the traffic log that tests read through /__dev/traffic;
-// /__dev/reset starts the sample data afresh.
+// /__dev/reset starts the sample data afresh; /__dev/long-history {rows} gives the sample member that many
+// cart lines, orders and after-sales cases until then.
 
 export interface TrafficEntry {
   apiCode: string
@@ -51,6 +53,8 @@ export interface Gateway {
   /** Per-operation misbehaviour for tests (/__dev/control); reset clears it. */
   control: GatewayControl
   reset(): void
+  /** The sample member's cart, orders and after-sales cases become `rows` of each, until the next reset. */
+  longHistory(rows: number): void
   close(): Promise<void>
 }
 
@@ -177,6 +181,23 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
       sendJson(res, 200, { ok: true })
       return
     }
+    if (url.pathname === '/__dev/long-history' && req.method === 'POST') {
+      receivedText(req).then((text) => {
+        let rows: unknown
+        try {
+          rows = (JSON.parse(text) as { rows?: unknown }).rows
+        } catch {
+          rows = undefined
+        }
+        if (!isLongRows(rows)) {
+          sendJson(res, 400, { error: `expected {rows}, 0 to ${MAX_LONG_ROWS}` })
+          return
+        }
+        gateway.longHistory(rows)
+        sendJson(res, 200, { ok: true })
+      }, () => res.destroy())
+      return
+    }
     if (req.method === 'GET' && options.onGet) {
       options.onGet(req, res)
       return
@@ -199,6 +220,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
       control.clear()
       resetAll()
     },
+    longHistory: giveLongHistory,
     close: () => new Promise<void>((resolve) => {
       server.closeAllConnections()
       server.close(() => resolve())

@@ -5,7 +5,7 @@ import { Settings } from './Settings'
 import { findGoods, giveBackStock, takeStock } from './Stock'
 import { skuPic, specText } from '../data/catalogue'
 import {
-  CARRIERS, SAMPLE_CASES, SAMPLE_ORDERS, type CaseStatus, type OrderSeed, type OrderStatus,
+  CARRIERS, SAMPLE_CASES, SAMPLE_ORDERS, type CaseSeed, type CaseStatus, type OrderSeed, type OrderStatus,
 } from '../data/orders'
 import { SAMPLE_MEMBER_ID, type Customer } from '../data/users'
 
@@ -172,13 +172,17 @@ export function shipmentOf(order: Order, line: OrderLine): Shipment | null {
   return line.parcel ?? order.shipment
 }
 
-/** Each customer's orders and after-sales cases; the sample member starts with a history. */
-const historyOf = perCustomer((custId): { orders: Order[]; cases: AfterSalesCase[] } => {
-  if (custId !== SAMPLE_MEMBER_ID) return { orders: [], cases: [] }
+interface History {
+  orders: Order[]
+  cases: AfterSalesCase[]
+}
+
+/** A customer's orders and cases made from their seeds; a case names its order by the order seed's key. */
+function seedHistory(custId: number, orderSeeds: readonly OrderSeed[], caseSeeds: readonly CaseSeed[]): History {
   const now = Date.now()
   const book = addressesOf(custId)
-  const byKey = new Map(SAMPLE_ORDERS.map((s) => [s.key, seedOrder(s, custId, book, now)] as const))
-  const cases = SAMPLE_CASES.map((c, i): AfterSalesCase => {
+  const byKey = new Map(orderSeeds.map((s) => [s.key, seedOrder(s, custId, book, now)] as const))
+  const cases = caseSeeds.map((c, i): AfterSalesCase => {
     const order = byKey.get(c.orderKey)!
     const createTime = now - c.ageMinutes * MINUTE_MS
     return {
@@ -196,7 +200,17 @@ const historyOf = perCustomer((custId): { orders: Order[]; cases: AfterSalesCase
     }
   })
   return { orders: [...byKey.values()], cases }
-})
+}
+
+/** Each customer's orders and after-sales cases; the sample member starts with a history. */
+const historyOf = perCustomer((custId): History =>
+  custId === SAMPLE_MEMBER_ID ? seedHistory(custId, SAMPLE_ORDERS, SAMPLE_CASES) : { orders: [], cases: [] },
+)
+
+/** Gives the customer this history in place of theirs, until the next reset. */
+export function replaceHistory(custId: number, orderSeeds: readonly OrderSeed[], caseSeeds: readonly CaseSeed[]): void {
+  Object.assign(historyOf(custId), seedHistory(custId, orderSeeds, caseSeeds))
+}
 
 /** Brings the customer's orders up to now: expired payments cancelled, paid orders shipped. */
 function advance(list: Order[], now: number): void {

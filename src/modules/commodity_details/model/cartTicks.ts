@@ -5,6 +5,9 @@ import { logRaw } from '@/platform/log/Log'
 // The ticks of the loaded cart lines: one per position, not per line, so a reload that brings as many
 // lines keeps every tick where it was; and the total of the ticked lines.
 
+/** The console line of each line counted in the total. */
+const ADD_PRICES = 'add prices'
+
 /** The ticks fitted to `count` lines: new positions take `fill`, surplus ones go; the same list when it fits. */
 export function fitTicks(flags: boolean[], count: number, fill: boolean): boolean[] {
   if (count === flags.length) return flags
@@ -24,12 +27,15 @@ function cartPriceOf(line: SCItemListData): number {
 /** The ticked lines at their cart prices (a member's price), not at the prices the lines show. */
 export function tickedTotal(lines: readonly SCItemListData[] | null, flags: readonly boolean[]): number {
   let total = 0
+  let counted = 0
   if (lines && lines.length > 0) {
     flags.forEach((ticked, i) => {
       if (!ticked || i >= lines.length) return
-      logRaw('add prices')
+      counted += 1
       total += cartPriceOf(lines[i]) * Number(lines[i].quantity)
     })
   }
+  // One console call for all of the lines: a thousand calls cost "全选" more than its redraw.
+  if (counted > 0) logRaw(Array<string>(counted).fill(ADD_PRICES).join('\n'))
   return total
 }
