@@ -43,7 +43,11 @@ async function settled(page: Page): Promise<void> {
     page.evaluate(() => {
       const moving = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
       const pictures = [...document.images].every((img) => img.complete)
-      return moving.length === 0 && pictures && !document.querySelector('[data-testid="tap-shield"]')
+      // A goods picture on screen starts loading once it has stayed there a moment.
+      const pending = [...document.querySelectorAll('.goods-image.loading')]
+        .map((el) => el.getBoundingClientRect())
+        .some((r) => r.width > 0 && r.bottom > 0 && r.top < innerHeight)
+      return moving.length === 0 && pictures && !pending && !document.querySelector('[data-testid="tap-shield"]')
     }),
   )
   // Two frames more, for a paint after the last change.
