@@ -59,3 +59,22 @@ describe('reset', () => {
     expect(timeless(await snapshot(await gw.signIn()))).toBe(timeless(before))
   })
 })
+
+describe('two gateways in one process', () => {
+  it('keep their own data: a cart line, a sign-in and a reset at one leave the other as it was', async () => {
+    const other = await startGatewayTestClient()
+    try {
+      const token = await gw.signIn()
+      const otherToken = await other.signIn()
+      const cartTotal = async (client: GatewayTestClient, t: string) => (await client.typed({ apiCode: 'MS202' }, t)).data
+      await gw.typed({ apiCode: 'MS203', carts: [{ spuId: '1006', skuId: '100601', quantity: '1' }] }, token)
+      expect(await cartTotal(gw, token)).toEqual({ total: 12 })
+      expect(await cartTotal(other, otherToken)).toEqual({ total: 11 })
+      expect(await other.typed({ apiCode: 'MS202' }, token)).toMatchObject({ rspCode: '0005' })
+      await other.reset()
+      expect(await cartTotal(gw, token)).toEqual({ total: 12 })
+    } finally {
+      await other.close()
+    }
+  })
+})

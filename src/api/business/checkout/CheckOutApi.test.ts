@@ -7,8 +7,6 @@ import { ChechPreviewItemEntity } from './bean/ChechPreviewItemEntity'
 import { CheckPreviewDataEntity } from './bean/CheckPreviewDataEntity'
 import { PlaceOrderData } from './bean/PlaceOrderEntity'
 import { CheckOutApi, cashierAddress } from './CheckOutApi'
-import { customerOfToken } from '../../../../devserver/gateway/Accounts'
-import { openMembershipOrder } from '../../../../devserver/gateway/membership'
 
 const t = useFacadeTests()
 
@@ -131,7 +129,7 @@ describe('payment orders', () => {
   })
 
   it('a membership by store subscription: "VI202", then "SF024" with the receipt', async () => {
-    const { orderId } = openMembershipOrder(customerOfToken(token)!)
+    const { orderId } = t.gateway.stores.memberships.openMembershipOrder(t.gateway.stores.accounts.customerOfToken(token)!)
     const pay = await act(t, () => CheckOutApi.callPay(orderId, true, true))
     expect(lastBody(t.gateway, 'VI202')).toBe(`{"apiCode":"VI202","orderId":"${orderId}","payType":"APPLEPAY","portalType":201}`)
     const link = JSON.parse(pay!.data.paymentLink) as { orderId: string; trxId: string; productId: string }

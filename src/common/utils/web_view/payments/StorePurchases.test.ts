@@ -6,8 +6,6 @@ import type { WebViewController } from '@/platform/webview/WebViewController'
 import { sent, signIn, useFacadeTests } from '@/api/business/testFacades'
 import { CheckOutApi } from '@/api/business/checkout/CheckOutApi'
 import { EasyLoadingHelper } from '@/common/widget/EasyLoadingHelper'
-import { customerOfToken } from '../../../../../devserver/gateway/Accounts'
-import { openMembershipOrder } from '../../../../../devserver/gateway/membership'
 import { ok } from '../../../../../devserver/gateway/Gateway'
 import { JsHandler } from '../JsHandler'
 import type { BridgeCall } from '../handlers/BridgeCall'
@@ -53,7 +51,7 @@ let token = ''
 
 /** A membership order's store subscription, as "VI202" names it, bought from `target`. */
 async function request(target: WebViewController): Promise<PurchaseRequest> {
-  const { orderId } = openMembershipOrder(customerOfToken(token)!)
+  const { orderId } = t.gateway.stores.memberships.openMembershipOrder(t.gateway.stores.accounts.customerOfToken(token)!)
   const reply = await CheckOutApi.callPay(orderId, true, true)
   const link = JSON.parse(reply!.data.paymentLink) as { orderId: string; trxId: string; productId: string }
   return { page: target, ...link }
