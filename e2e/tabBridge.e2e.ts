@@ -66,7 +66,7 @@ test.describe('bridge: back, tabs and scripts', () => {
     const frame = await openPlayground(page, app.pagesOrigin)
     const oldFirstTab = await page.locator('[data-tab-page="0"] iframe').elementHandle()
     const lines = consoleLines(page)
-    await fetch(app.gatewayOrigin + '/__dev/traffic', { method: 'DELETE' })
+    app.gateway.traffic.length = 0
     const calledAt = await frame.evaluate(() => Date.now())
     await callFrom(frame, 'tabBarController', { index: '/member', isReload: 'Y' })
 
@@ -103,9 +103,9 @@ test.describe('bridge: back, tabs and scripts', () => {
   test('"tabBarController" reload goes on when its three gateway calls fail', async ({ app, openApp }) => {
     const page = await openHome(openApp)
     for (const apiCode of ['BA019', 'SF003']) {
-      await fetch(app.gatewayOrigin + '/__dev/control', { method: 'POST', body: JSON.stringify({ apiCode, mode: 'status500', times: 1 }) })
+      app.gateway.control.set({ apiCode, mode: 'status500', times: 1 })
     }
-    await fetch(app.gatewayOrigin + '/__dev/control', { method: 'POST', body: JSON.stringify({ apiCode: 'BA015', mode: 'drop', times: 1 }) })
+    app.gateway.control.set({ apiCode: 'BA015', mode: 'drop', times: 1 })
     const lines = consoleLines(page)
     await callFrom(await tabFrame(page, 0), 'tabBarController', { index: '/classify/list', isReload: 'Y' })
     await expect.poll(() => lines).toContain('[TabBarController] 已导航到首页')

@@ -48,7 +48,6 @@ export interface Gateway {
   server: http.Server
   origin: string
   traffic: TrafficEntry[]
-  operations: OperationTable
   /** The sample data this gateway answers from; a reset gives it a fresh set. */
   readonly stores: GatewayStores
   /** Per-operation misbehaviour and stand-ins for tests (/__dev/control); reset clears it. */
@@ -198,7 +197,6 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     server,
     origin,
     traffic,
-    operations,
     get stores() {
       return stores
     },
