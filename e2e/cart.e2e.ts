@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { SHOPPER_PHONE, post, signIn } from '../test/support/gatewayKit'
+import { SHOPPER_PHONE, post, requests, signIn } from '../test/support/gatewayKit'
 import { test, expect, type AppEnv } from './support/fixtures'
 import { leaveAndReturn, pullDown, scrollToTop, swipeLeft } from './support/gestures'
 import { MY_TAB, dialog, openHome, tabButton, tabFrame, toast, type PageOpener } from './support/shopPages'
@@ -65,7 +65,7 @@ test.describe('cart', () => {
     // Exactly the opening loads: the count twice and page 1, and the address book of the address controller
     // "myCart" registers.
     expect(app.apiCodes().sort()).toEqual(['MS031', 'MS201', 'MS202', 'MS202'])
-    expect(cartTraffic(app).find((t) => t.apiCode === 'MS201')?.raw).toContain('"pageNum":"1","pageSize":"10"')
+    expect(requests(app.gateway, 'MS201')[0]?.raw).toContain('"pageNum":"1","pageSize":"10"')
     await expect(cart(page).getByRole('checkbox', { checked: true })).toHaveCount(0)
     await expect(total(page)).toHaveAttribute('data-text', '¥0.00')
     await expect(cart(page).getByText(/已选/)).toHaveCount(0)
@@ -150,7 +150,7 @@ test.describe('cart', () => {
     await tea.getByRole('button', { name: '增加' }).click()
     await expect(tea.locator('.count')).toHaveText('2')
     // Neither the plus at the stock nor the minus at 1 sent anything.
-    expect(cartTraffic(app).filter((t) => t.apiCode === 'MS204').map((t) => t.raw)).toEqual([expect.stringContaining('"id":"50002","quantity":"2"')])
+    expect(requests(app.gateway, 'MS204').map((r) => r.raw)).toEqual([expect.stringContaining('"id":"50002","quantity":"2"')])
     await expect(total(page)).toHaveAttribute('data-text', '¥236.00')
 
     await tea.getByRole('button', { name: '调整数量' }).click()
@@ -248,7 +248,7 @@ test.describe('cart', () => {
     await expect(line(page, 50002)).toHaveCount(0)
     await expect(toast(page, '删除成功')).toBeVisible()
     await page.waitForTimeout(500)
-    expect(cartTraffic(app).filter((t) => t.apiCode === 'MS205')).toHaveLength(1)
+    expect(requests(app.gateway, 'MS205')).toHaveLength(1)
     await expect(toast(page, /购物车商品不存在|操作失败/)).toHaveCount(0)
   })
 
