@@ -13,10 +13,12 @@ export default defineConfig(({ mode, command }) => {
     if (fault) throw new Error('Release build refused: ' + fault)
   }
   return {
-    plugins: [vue()],
+    // Every component is written with <script setup> or a render function: Vue's options API is left out.
+    plugins: [vue({ features: { optionsAPI: false } })],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { 'import.meta.env.VITE_ENV_NAME': JSON.stringify(envName) },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+    // The app's browsers (Android's web view, current Chrome) preload modules themselves.
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800, modulePreload: { polyfill: false }, minify: 'terser' },
     test: {
       include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
       // The test kit lives beside the app's source, not in it; only tests reach it.

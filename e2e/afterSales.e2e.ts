@@ -235,11 +235,16 @@ test.describe('after-sales detail', () => {
   }
 })
 
-test('an unreadable first page shows "发生未知错误" and "暂无数据"; a refused further page ends the tab\'s paging', async ({ app, openApp }) => {
+test('an unreadable first page shows "发生未知错误" and "售后加载失败", whose "重新加载" loads it; a refused further page ends the tab\'s paging', async ({ app, openApp }) => {
   app.gateway.control.set({ apiCode: 'MS103', mode: 'notJson', times: 1 })
   const { page } = await openAfterSales({ app, openApp })
   await expect(toast(page, '发生未知错误')).toBeVisible()
-  await expect(pane(page, 0).getByText('暂无数据')).toBeVisible()
+  const failed = pane(page, 0).getByRole('alert')
+  await expect(failed).toContainText('售后加载失败')
+  await expect(failed).toContainText('网络不太顺畅，请稍后再试')
+  await expect(pane(page, 0).getByText('暂无数据')).toHaveCount(0)
+  await failed.getByRole('button', { name: '重新加载' }).click()
+  await expect(cards(page, 0)).toHaveCount(10)
   await tabTitle(page, '处理完成').click()
   await expect(cards(page, 2)).toHaveCount(10)
   app.gateway.control.set({ apiCode: 'MS103', mode: 'code', rspCode: '9999', rspMsg: '系统繁忙，请稍后再试', times: 1 })
@@ -247,5 +252,5 @@ test('an unreadable first page shows "发生未知错误" and "暂无数据"; a 
   await expect(toast(page, '系统繁忙，请稍后再试')).toBeVisible()
   await expect(pane(page, 2).locator('.my-footer')).toHaveText('没有更多数据')
   await expect(cards(page, 2)).toHaveCount(10)
-  expect(listAsks(app)).toEqual(['#1', 'REFUND#1', 'REFUND#2'])
+  expect(listAsks(app)).toEqual(['#1', '#1', 'REFUND#1', 'REFUND#2'])
 })

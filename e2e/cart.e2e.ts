@@ -274,6 +274,44 @@ test.describe('cart', () => {
     expect(cartTraffic(app)).toEqual([])
   })
 
+  for (const [failure, rule, text] of [
+    ['refused', { mode: 'code', rspCode: '9999', rspMsg: '系统繁忙，请稍后再试' }, '系统繁忙，请稍后再试'],
+    ['lost', { mode: 'status500' }, '网络不太顺畅，请稍后再试'],
+  ] as const) {
+    test(`a ${failure} first page says "购物车加载失败" and "${text}", not an empty cart; "重新加载" brings the lines`, async ({ app, openApp }) => {
+      const { page } = await openHomeSignedIn({ app, openApp }, 'member')
+      app.server.gateway.control.set({ apiCode: 'MS201', times: 1, ...rule })
+      await openCartFromMy(page)
+      const failed = cart(page).getByRole('alert')
+      await expect(failed).toContainText('购物车加载失败')
+      await expect(failed).toContainText(text)
+      await expect(cart(page).getByText('购物车是空的')).toHaveCount(0)
+      await expect(cart(page).getByText('共 11 件商品')).toBeVisible()
+      await failed.getByRole('button', { name: '重新加载' }).click()
+      await expect(lines(page)).toHaveCount(10)
+      await expect(failed).toHaveCount(0)
+    })
+  }
+
+  test('a resume whose reload fails keeps the lines shown, and paging goes on from them', async ({ app, openApp }) => {
+    const { page } = await openCart({ app, openApp })
+    await expect(lines(page)).toHaveCount(10)
+    app.server.gateway.control.set({ apiCode: 'MS201', mode: 'code', rspCode: '9999', rspMsg: '系统繁忙，请稍后再试', times: 1 })
+    emptyTraffic(app)
+    await leaveAndReturn(page)
+    await expect.poll(() => cartTraffic(app).filter((t) => t.apiCode === 'MS201').length).toBe(1)
+    await expect.poll(() => cartTraffic(app).filter((t) => t.apiCode === 'MS202').length).toBe(1)
+    await expect(lines(page)).toHaveCount(10)
+    await expect(cart(page).getByText('购物车是空的')).toHaveCount(0)
+    await expect(cart(page).getByRole('alert')).toHaveCount(0)
+    await cart(page).locator('.refresh-load-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(lines(page)).toHaveCount(11)
+    expect(cartTraffic(app).filter((t) => t.apiCode === 'MS201').map((t) => t.raw)).toEqual([
+      expect.stringContaining('"pageNum":"1"'),
+      expect.stringContaining('"pageNum":"2"'),
+    ])
+  })
+
   test('a non-member checking out goes to the member tab; deleting the last line shows the empty view, whose "去逛逛" closes the cart', async ({ app, openApp }) => {
     const signedIn = await signIn(app.gateway, SHOPPER_PHONE.nonMember)
     await addAtGateway(app, signedIn.token, 1003, 100301, 1)

@@ -31,6 +31,20 @@ test.describe('connectivity', () => {
     await expect(page.locator('[data-route="/home"]')).toBeVisible()
   })
 
+  test('after a reconnection on "我的", its rebuilt page shows the shopper signed in', async ({ app, openApp, context }) => {
+    const { page } = await openHomeSignedIn({ app, openApp }, 'member')
+    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
+    const before = await tabFrame(page, 3)
+    await expect(before.locator('#name')).toHaveText('138****8000')
+    await context.setOffline(true)
+    await expect(page.getByTestId('network-error-page')).toBeVisible()
+    await context.setOffline(false)
+    await expect(page.getByTestId('network-error-page')).toHaveCount(0)
+    // The tab list asked again rebuilds the tab pages.
+    await expect.poll(async () => (await tabFrame(page, 3)) !== before).toBe(true)
+    await expect((await tabFrame(page, 3)).locator('#name')).toHaveText('138****8000')
+  })
+
   test('a dialog open when the connection drops lies under the offline page, whose retry still answers', async ({ app, openApp, context }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
     await tabButton(page, '我的').click()

@@ -185,6 +185,59 @@ test.describe('order detail', () => {
   })
 })
 
+test.describe('a second detail above the first', () => {
+  /** The first detail (the order awaiting receipt), its customer-service page, and a finished order's id. */
+  async function openSecondFromChat(fixtures: { app: AppEnv; openApp: Parameters<typeof openOrders>[0]['openApp'] }) {
+    const opened = await openDetail(fixtures, 'WAIT_RECEIVING')
+    const finished = await post(fixtures.app.gateway, { apiCode: 'MS101', appVersion: 'OFFICIAL', pageSize: 10, pageNum: 1, status: 'FINISHED' }, { token: opened.token, typed: true })
+    const other = (finished.data as unknown as Array<{ orderId: string }>)[0].orderId
+    await detailButton(opened.page, '售后服务').click()
+    const chat = await pushedFrame(opened.page)
+    await expect.poll(() => chat.evaluate(() => 'appBridge' in window)).toBe(true)
+    return { ...opened, chat, other }
+  }
+
+  const second = (page: Page) => detailPage(page).nth(1)
+
+  test('its refused "MS102" says so and shows nothing of the first order; "重新加载" asks for its own', async ({ app, openApp }) => {
+    const { page, chat, other } = await openSecondFromChat({ app, openApp })
+    app.gateway.control.set({ apiCode: 'MS102', mode: 'code', rspCode: '2301', rspMsg: '订单不存在', times: 1 })
+    await callFrom(chat, 'orderDetail', { orderId: other })
+    await expect(detailPage(page)).toHaveCount(2)
+    const failed = second(page).getByRole('alert')
+    await expect(failed).toContainText('订单详情加载失败')
+    await expect(failed).toContainText('订单不存在')
+    await expect(second(page).locator('.custom-app-nav-bar .title')).toHaveText('')
+    await expect(second(page).getByText(RECEIVING_ORDER)).toHaveCount(0)
+    await expect(second(page).locator('.order-detail-bottom')).toHaveCount(0)
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(second(page).locator('.section', { hasText: '订单信息' }).locator('.value').first()).toHaveText(other)
+    expect(requests(app.gateway, 'MS102').map((r) => r.body.orderId)).toEqual([RECEIVING_ORDER, other, other])
+  })
+
+  test('while its slow "MS102" comes it never shows the first order\'s actions; once on top again, the first asks for its own', async ({ app, openApp }) => {
+    const { page, chat, other } = await openSecondFromChat({ app, openApp })
+    app.gateway.control.set({ apiCode: 'MS102', mode: 'delay', ms: 2500, times: 1 })
+    await callFrom(chat, 'orderDetail', { orderId: other })
+    await expect(detailPage(page)).toHaveCount(2)
+    await expect(second(page).getByRole('progressbar')).toBeVisible()
+    expect(await second(page).locator('.order-detail-bottom button').allTextContents()).toEqual([])
+    expect(await second(page).getByText(RECEIVING_ORDER).count()).toBe(0)
+    await expect(second(page).locator('.custom-app-nav-bar .title')).toHaveText('完成')
+    await expect(second(page).locator('.order-detail-bottom button')).toHaveText(['售后服务'])
+
+    await second(page).locator('.custom-app-nav-bar .back').click()
+    await expect(detailPage(page)).toHaveCount(1)
+    await settled(page)
+    // The customer-service page lies between the two; the system back closes it.
+    await page.goBack()
+    await expect(thirdPage(page)).toHaveCount(0)
+    await expect(title(page)).toHaveText('待签收')
+    await expect(detailButton(page, '确认收货')).toBeVisible()
+    expect(requests(app.gateway, 'MS102').map((r) => r.body.orderId)).toEqual([RECEIVING_ORDER, other, RECEIVING_ORDER])
+  })
+})
+
 test.describe('the bridge\'s "orderDetail"', () => {
   test('a shop page opens the detail of its order, which closes alone and reloads no list; without an id it logs and opens nothing', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test'
 import { post, requests } from '../test/support/gatewayKit'
 import type { AppEnv } from './support/fixtures'
-import { dialog, toast } from './support/shopPages'
+import { dialog, settled, toast } from './support/shopPages'
 import { test, expect } from './support/fixtures'
 import { pullDown, scrollToTop, swipeLeft } from './support/gestures'
 import { RECEIVING_ORDER, cards, listAsks, openOrders, ordersPage, pane, tabTitle } from './support/orderPages'
@@ -222,21 +222,57 @@ test.describe('order list', () => {
     expect(listAsks(app)).toEqual(['#1', 'FINISHED#1', 'FINISHED#2', 'FINISHED#1', 'FINISHED#2', 'CANCEL#1'])
   })
 
-  for (const [failure, rule, text] of [
-    ['refused', { mode: 'code', rspCode: '9999', rspMsg: '系统繁忙，请稍后再试' }, '系统繁忙，请稍后再试'],
-    ['garbled', { mode: 'notJson' }, '发生未知错误'],
+  for (const [failure, rule, text, hint] of [
+    ['refused', { mode: 'code', rspCode: '9999', rspMsg: '系统繁忙，请稍后再试' }, '系统繁忙，请稍后再试', '系统繁忙，请稍后再试'],
+    ['garbled', { mode: 'notJson' }, '发生未知错误', '网络不太顺畅，请稍后再试'],
   ] as const) {
-    test(`a ${failure} first page toasts "${text}" and shows "暂无订单", whose "去逛逛" closes the page`, async ({ app, openApp }) => {
+    test(`a ${failure} first page toasts "${text}" and says "订单加载失败", whose "重新加载" loads the tab`, async ({ app, openApp }) => {
       app.gateway.control.set({ apiCode: 'MS101', times: 1, ...rule })
       const { page } = await openOrders({ app, openApp }, 'PAYING')
       await expect(toast(page, text)).toBeVisible()
-      await expect(pane(page, 1).getByText('暂无订单')).toBeVisible()
-      await expect(pane(page, 1).getByText('快去挑选心仪的商品吧')).toBeVisible()
+      const failed = pane(page, 1).getByRole('alert')
+      await expect(failed).toContainText('订单加载失败')
+      await expect(failed).toContainText(hint)
+      await expect(pane(page, 1).getByText('暂无订单')).toHaveCount(0)
       // The view is centred: each text stands in the middle, under the badge.
       const middles = await Promise.all(['.badge', '.title', '.hint'].map((part) => textMiddle(pane(page, 1).locator(`.empty-state ${part}`))))
       for (const middle of middles) expect(Math.abs(middle - middles[0])).toBeLessThan(2)
-      await pane(page, 1).getByRole('button', { name: '去逛逛' }).click()
-      await expect(ordersPage(page)).toHaveCount(0)
+      await failed.getByRole('button', { name: '重新加载' }).click()
+      await expect(cards(page, 1).first()).toBeVisible()
+      expect(listAsks(app)).toEqual(['PAYING#1', 'PAYING#1'])
     })
   }
+
+  test('a shopper without orders sees "暂无订单", whose "去逛逛" closes the page', async ({ app, openApp }) => {
+    const { page } = await openOrders({ app, openApp }, 'ALL', 'nonMember')
+    await expect(pane(page, 0).getByText('暂无订单')).toBeVisible()
+    await expect(pane(page, 0).getByText('快去挑选心仪的商品吧')).toBeVisible()
+    await expect(pane(page, 0).getByRole('alert')).toHaveCount(0)
+    const middles = await Promise.all(['.badge', '.title', '.hint'].map((part) => textMiddle(pane(page, 0).locator(`.empty-state ${part}`))))
+    for (const middle of middles) expect(Math.abs(middle - middles[0])).toBeLessThan(2)
+    await pane(page, 0).getByRole('button', { name: '去逛逛' }).click()
+    await expect(ordersPage(page)).toHaveCount(0)
+  })
+
+  test('a failed pull-down keeps the ten orders shown and says "刷新失败"; paging goes on from them, and a pull starts over', async ({ app, openApp }) => {
+    const { page } = await openOrders({ app, openApp }, 'ALL')
+    await tabTitle(page, '已完成').click()
+    await expect(cards(page, 5)).toHaveCount(10)
+    app.gateway.control.set({ apiCode: 'MS101', mode: 'code', rspCode: '9999', rspMsg: '系统繁忙，请稍后再试', times: 1 })
+    await settled(page)
+    await pullDown(page, pane(page, 5))
+    await expect(toast(page, '系统繁忙，请稍后再试')).toBeVisible()
+    await expect(pane(page, 5).locator('.van-pull-refresh__head')).toHaveText('刷新失败')
+    await expect(cards(page, 5)).toHaveCount(10)
+    await expect(pane(page, 5).getByText('暂无订单')).toHaveCount(0)
+    // The paging goes on from the list shown, once "刷新失败" has gone; a pull then starts over.
+    await expect(pane(page, 5).locator('.van-pull-refresh__head')).toHaveText('')
+    await pane(page, 5).hover()
+    await page.mouse.wheel(0, 4000)
+    await expect(cards(page, 5)).toHaveCount(12)
+    await scrollToTop(pane(page, 5))
+    await pullDown(page, pane(page, 5))
+    await expect(cards(page, 5)).toHaveCount(10)
+    expect(listAsks(app)).toEqual(['#1', 'FINISHED#1', 'FINISHED#1', 'FINISHED#2', 'FINISHED#1'])
+  })
 })

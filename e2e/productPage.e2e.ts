@@ -110,6 +110,26 @@ test.describe('the product page', () => {
     await expect.poll(() => routes(page)).toEqual(['/home'])
   })
 
+  test('a first album picture that never answers holds the skeleton 3 s at most; the carousel shows the picture when it comes', async ({ openApp }) => {
+    const page = await openHome(openApp)
+    const held: Array<() => Promise<void>> = []
+    await page.route('**/assets/goods/tea-1.svg', (route) => void held.push(() => route.continue()))
+    const product = productPage(page)
+    const answered = page.waitForResponse((r) => r.request().postData()?.includes('"apiCode":"MS002"') ?? false)
+    await tapCard(page, 1001)
+    await answered
+    const answeredAt = Date.now()
+    await expect.poll(() => held.length).toBeGreaterThan(0)
+    await expect(product.getByTestId('product-skeleton')).toHaveCount(0, { timeout: 10_000 })
+    // The 3 s, then the frames, the short wait and the fade.
+    expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(2900)
+    await expect(product.locator('[data-cell="info"]')).toBeVisible()
+    const first = product.locator('[data-banner-page="0"] img')
+    expect(await first.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(0)
+    for (const release of held.splice(0)) await release()
+    await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  })
+
   test('a product without SKUs is ready: the 规格 row asks for a spec, and buying says there is no goods data and sends nothing', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
     const product = await openProduct(page, 1009)

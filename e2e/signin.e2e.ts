@@ -208,6 +208,25 @@ test.describe('one-tap sign-in', () => {
     await expect(page.locator('[data-route="/LoginPhoneView"]')).toBeVisible()
   })
 
+  test('the system back on the authorisation page closes it as its "×" does; the home hears no back', async ({ app, openApp, page }) => {
+    await openHomeWithOneTap({ app, openApp, page }, 'available-grant')
+    const logged: string[] = []
+    page.on('console', (m) => logged.push(m.text()))
+    await tapSignIn(page)
+    const auth = page.getByRole('dialog', { name: '本机号码一键登录' })
+    await expect(auth).toBeVisible()
+    await page.goBack()
+    await expect(auth).toHaveCount(0)
+    await expect.poll(() => logged.filter((l) => l.startsWith('receive auth page event :')).map((l) => JSON.parse(l.slice(25)) as { code: number }).map((e) => e.code)).toEqual([2, 1])
+    await expect(page.locator('.van-toast').getByText('再按一次退出应用')).toHaveCount(0)
+    await expect(page.locator('[data-route]')).toHaveCount(1)
+    // The next back is the home's first: it warns and stays.
+    await page.goBack()
+    await toast(page, '再按一次退出应用')
+    await expect(page.locator('[data-route="/home"]')).toBeVisible()
+    expect(app.apiCodes()).not.toContain('BA008')
+  })
+
   test('refused by the operator: the SMS sign-in opens under the authorisation page, which the user then closes', async ({ app, openApp, page }) => {
     await openHomeWithOneTap({ app, openApp, page }, 'available-refuse')
     await tapSignIn(page)

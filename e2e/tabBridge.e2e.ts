@@ -81,11 +81,11 @@ test.describe('bridge: back, tabs and scripts', () => {
       tab.evaluate(() => (window as unknown as { bridgeLog: Entry[] }).bridgeLog.filter((e) => e.name === 'oneKeyLoginResponse'))
     const frames = await Promise.all([0, 1, 2, 3].map((i) => tabFrame(page, i)))
     for (const [i, tab] of frames.entries()) {
-      // The member page also asks by itself ("getKeyLoginResponse"): its own answers may come earlier.
+      // The member and "我的" pages also ask by themselves ("getKeyLoginResponse"): their own answers may come earlier.
       await expect.poll(async () => (await answers(tab)).filter((e) => e.at - calledAt >= 1900).length).toBe(1)
       const late = (await answers(tab)).find((e) => e.at - calledAt >= 1900)!
       expect(late.args[0]).toMatchObject({ token: shopper.token, userInfo: { hasVip: true } })
-      if (i !== 2) expect(await answers(tab)).toHaveLength(1)
+      if (i < 2) expect(await answers(tab)).toHaveLength(1)
     }
     const tagged = lines.filter((l) => l.startsWith('[TabBarController]'))
     expect(tagged).toEqual([
@@ -113,6 +113,38 @@ test.describe('bridge: back, tabs and scripts', () => {
     // The tabs the home had stay until a tab list arrives.
     await expect(page.locator('[data-tab-page]')).toHaveCount(4)
     await expect(selectedTab(page)).toHaveText('分类')
+  })
+
+  test('"tabBarController" "/my" with "isReload" "Y" past the four tabs rebuilds the home on the tab shown before, with its tab bar', async ({ openApp }) => {
+    const page = await openHome(openApp)
+    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '分类' }).click()
+    await expect(selectedTab(page)).toHaveText('分类')
+    const lines = consoleLines(page)
+    await callFrom(await tabFrame(page, 1), 'tabBarController', { index: '/my', isReload: 'Y' })
+    await expect.poll(() => lines).toContain('[TabBarController] route=/my, targetIndex=4')
+    await expect.poll(() => lines).toContain('[TabBarController] 已导航到首页')
+    await expect(page.locator('[data-route="/home"]')).toHaveCount(1)
+    await expect(tabBar(page)).toBeVisible()
+    await expect(selectedTab(page)).toHaveText('分类')
+    await expect(page.locator('[data-tab-page="1"]')).toBeVisible()
+    expect(lines.filter((l) => l.includes('超出'))).toEqual(['[HomeView] selectedIndex 4 超出 4 个 tab，改选 1'])
+  })
+
+  test('a fallback to position 4 of four tabs keeps the tab shown, and a sign-out after it reopens a home with its tab bar', async ({ app, openApp }) => {
+    const { page } = await openHomeSignedIn({ app, openApp }, 'member')
+    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
+    const my = await tabFrame(page, 3)
+    // "/my/coupons" is no tab's path; it contains "/my": position 4, which the sample shop does not have.
+    const lines = consoleLines(page)
+    await callFrom(my, 'tabBarController', { index: '/my/coupons' })
+    await expect.poll(() => lines).toContain('[TabBarController] 解析结果: route=/my/coupons, isReload=N')
+    await expect(selectedTab(page)).toHaveText('我的')
+    await callFrom(my, 'logout')
+    await expect.poll(() => lines).toContain('HomeView initAll')
+    await expect.poll(() => app.apiCodes().slice(-1)).toEqual(['BA015'])
+    await expect(page.locator('[data-route]')).toHaveCount(1)
+    await expect(tabBar(page)).toBeVisible()
+    await expect(page.locator('[data-route="/home"] [data-tab-page]:visible')).toHaveCount(1)
   })
 
   test('"jumpPage" hides the tab bar for a page no tab has and for "noTab", shows it for a tab\'s page; a pushed page changes nothing', async ({ app, openApp }) => {

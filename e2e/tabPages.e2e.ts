@@ -29,7 +29,8 @@ test.describe('tab pages', () => {
     await expect.poll(() => received(classify, 'tabbarShow')).toEqual([`tabbarShow('${urls[1]}')`])
     await expect.poll(() => received(classify, 'oneKeyLoginResponse')).toEqual(['oneKeyLoginResponse({"token":"","userInfo":{}})'])
     const my = await tabFrame(page, 3)
-    await expect.poll(() => received(my, 'oneKeyLoginResponse')).toEqual(['oneKeyLoginResponse({"token":"","userInfo":{}})'])
+    // "我的" also asks by itself when it loads: the held answer and its own.
+    await expect.poll(() => received(my, 'oneKeyLoginResponse')).toEqual(Array(2).fill('oneKeyLoginResponse({"token":"","userInfo":{}})'))
     expect(await received(my, 'tabbarShow')).toEqual([])
   })
 

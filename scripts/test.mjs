@@ -1,4 +1,5 @@
-// npm test: the type check, the unit tests (shuffled) and the browser tests; the last line sums them all.
+// npm test: the type check, the lint, the unit tests (shuffled), the first load's bound and the browser tests; the last
+// line sums them all.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 
@@ -25,6 +26,11 @@ const typecheck = run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconf
 if (typecheck) passed += 1
 else failed += 1
 
+// Errors fail the run; warnings are shown and pass.
+const lint = run('lint', 'npx', ['eslint', '.'])
+if (lint) passed += 1
+else failed += 1
+
 // The unit tests run in an order of their own each time, so that a test leaning on another shows at once;
 // UNIT_SEED replays the order of a run that failed.
 const seed = process.env.UNIT_SEED ?? String(Math.floor(Math.random() * 1_000_000))
@@ -40,6 +46,11 @@ if (unit) {
   failed += unit.numFailedTests
   if (unit.numFailedTestSuites && !unit.numFailedTests) failed += unit.numFailedTestSuites
 } else failed += 1
+
+// The JavaScript of the first load stays within its bound (README, "First load").
+const firstLoad = run('first load', 'npx', ['tsx', 'scripts/measureFirstLoad.ts', '--max-gzip-kib=100'])
+if (firstLoad) passed += 1
+else failed += 1
 
 // Tests that measure time run last, alone on one worker, so that the other workers' load does not decide them.
 const browserPasses = [

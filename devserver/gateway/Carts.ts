@@ -9,6 +9,8 @@ export interface CartLine {
   skuId: number
   quantity: number
   createTime: number
+  /** Gives the line's picture an address of its own, as in a long cart of many different goods. */
+  picVariant?: number
 }
 
 const FIRST_CART_ID = 50001
@@ -52,5 +54,10 @@ export class Carts {
     const removed = lines.length - kept.length
     lines.splice(0, lines.length, ...kept)
     return removed
+  }
+
+  /** Gives the customer these lines, newest first, in place of their cart, until the next reset. */
+  replaceCart(customerId: number, wanted: ReadonlyArray<Omit<CartLine, 'cartId'>>): void {
+    this.cartOf(customerId).splice(0, Infinity, ...wanted.map((w) => ({ ...w, cartId: this.nextCartId++ })))
   }
 }

@@ -13,10 +13,12 @@ import { membershipOperations } from './membership'
 import { GatewayControl } from './Control'
 import { GatewayStores } from './GatewayStores'
 import { ALIPAY_NOTIFY_PATH } from './AlipaySandbox'
+import { isLongRows, MAX_LONG_ROWS } from './LongHistory'
 
 // POST /utd/gateway: JSON in, the reply envelope out (POST /pay/alipay/notify takes the Alipay sandbox's
 // payment notices). Every request is kept in the traffic log that tests read through /__dev/traffic;
-// /__dev/reset starts the sample data afresh. Each gateway answers from sample data of its own.
+// /__dev/reset starts the sample data afresh; /__dev/long-history {rows} gives the sample member that many
+// cart lines, orders and after-sales cases until then. Each gateway answers from sample data of its own.
 
 export interface TrafficEntry {
   apiCode: string
@@ -180,6 +182,23 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     if (url.pathname === '/__dev/reset' && req.method === 'POST') {
       gateway.reset()
       sendJson(res, 200, { ok: true })
+      return
+    }
+    if (url.pathname === '/__dev/long-history' && req.method === 'POST') {
+      receivedText(req).then((text) => {
+        let rows: unknown
+        try {
+          rows = (JSON.parse(text) as { rows?: unknown }).rows
+        } catch {
+          rows = undefined
+        }
+        if (!isLongRows(rows)) {
+          sendJson(res, 400, { error: `expected {rows}, 0 to ${MAX_LONG_ROWS}` })
+          return
+        }
+        stores.giveLongHistory(rows)
+        sendJson(res, 200, { ok: true })
+      }, () => res.destroy())
       return
     }
     if (req.method === 'GET' && options.onGet) {

@@ -5,7 +5,7 @@ import { Settings } from './Settings'
 import { findGoods, type Stock } from './Stock'
 import { skuPic, specText } from '../data/catalogue'
 import {
-  CARRIERS, SAMPLE_CASES, SAMPLE_ORDERS, type CaseStatus, type OrderSeed, type OrderStatus,
+  CARRIERS, SAMPLE_CASES, SAMPLE_ORDERS, type CaseSeed, type CaseStatus, type OrderSeed, type OrderStatus,
 } from '../data/orders'
 import { SAMPLE_MEMBER_ID, type Customer } from '../data/users'
 
@@ -183,33 +183,17 @@ export function removeOrder(order: Order): void {
   order.deleted = true
 }
 
+interface History {
+  orders: Order[]
+  cases: AfterSalesCase[]
+}
+
 /** Each customer's orders and after-sales cases; the sample member starts with a history. */
 export class OrderBook {
   private sequence = 0
-  private readonly histories = new PerCustomer((custId): { orders: Order[]; cases: AfterSalesCase[] } => {
-    if (custId !== SAMPLE_MEMBER_ID) return { orders: [], cases: [] }
-    const now = Date.now()
-    const book = this.addresses.addressesOf(custId)
-    const byKey = new Map(SAMPLE_ORDERS.map((s) => [s.key, this.seedOrder(s, custId, book, now)] as const))
-    const cases = SAMPLE_CASES.map((c, i): AfterSalesCase => {
-      const order = byKey.get(c.orderKey)!
-      const createTime = now - c.ageMinutes * MINUTE_MS
-      return {
-        returnId: 'RT' + shopTime(createTime).replace(/\D/g, '').slice(0, 8) + pad(i + 1, 4),
-        orderId: order.orderId,
-        detailId: order.lines[c.lineIndex].detailId,
-        custId,
-        status: c.status,
-        refundType: c.refundType,
-        reason: c.reason,
-        description: c.description,
-        createTime,
-        updateTime: c.status === 'APPLY' ? createTime : createTime + 26 * 60 * MINUTE_MS,
-        inSeconds: c.createTimeInSeconds === true,
-      }
-    })
-    return { orders: [...byKey.values()], cases }
-  })
+  private readonly histories = new PerCustomer((custId): History =>
+    custId === SAMPLE_MEMBER_ID ? this.seedHistory(custId, SAMPLE_ORDERS, SAMPLE_CASES) : { orders: [], cases: [] },
+  )
 
   constructor(
     private readonly addresses: AddressBook,
@@ -246,6 +230,36 @@ export class OrderBook {
     }
     order.freight = freightFor(goodsTotal(order))
     return order
+  }
+
+  /** A customer's orders and cases made from their seeds; a case names its order by the order seed's key. */
+  private seedHistory(custId: number, orderSeeds: readonly OrderSeed[], caseSeeds: readonly CaseSeed[]): History {
+    const now = Date.now()
+    const book = this.addresses.addressesOf(custId)
+    const byKey = new Map(orderSeeds.map((s) => [s.key, this.seedOrder(s, custId, book, now)] as const))
+    const cases = caseSeeds.map((c, i): AfterSalesCase => {
+      const order = byKey.get(c.orderKey)!
+      const createTime = now - c.ageMinutes * MINUTE_MS
+      return {
+        returnId: 'RT' + shopTime(createTime).replace(/\D/g, '').slice(0, 8) + pad(i + 1, 4),
+        orderId: order.orderId,
+        detailId: order.lines[c.lineIndex].detailId,
+        custId,
+        status: c.status,
+        refundType: c.refundType,
+        reason: c.reason,
+        description: c.description,
+        createTime,
+        updateTime: c.status === 'APPLY' ? createTime : createTime + 26 * 60 * MINUTE_MS,
+        inSeconds: c.createTimeInSeconds === true,
+      }
+    })
+    return { orders: [...byKey.values()], cases }
+  }
+
+  /** Gives the customer this history in place of theirs, until the next reset. */
+  replaceHistory(custId: number, orderSeeds: readonly OrderSeed[], caseSeeds: readonly CaseSeed[]): void {
+    Object.assign(this.histories.of(custId), this.seedHistory(custId, orderSeeds, caseSeeds))
   }
 
   /** Brings the customer's orders up to now: expired payments cancelled, paid orders shipped. */

@@ -24,7 +24,7 @@ function lineRecord(line: CartLine, customer: Customer, origin: string, stock: S
     marketPrice: sku.marketPrice,
     spuName: product.title,
     quantity: line.quantity,
-    albumPics: `${origin}/assets/goods/${skuPic(product, sku)}`,
+    albumPics: `${origin}/assets/goods/${skuPic(product, sku)}` + (line.picVariant ? `?v=${line.picVariant}` : ''),
     salesPrice: sku.salesPrice,
     cartId: line.cartId,
     spec: specText(product, sku),

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { requests } from '../../test/support/gatewayKit'
 import { expect, type AppEnv } from './fixtures'
 import { MY_TAB, tabButton, tabFrame, type PageOpener } from './shopPages'
-import { openHomeSignedIn } from './signedIn'
+import { openHomeSignedIn, type Shopper } from './signedIn'
 
 // The order pages in the app: the list opened from the "我的" tab page, its parts, and the list requests
 // the order roads read.
@@ -24,9 +24,9 @@ export function listAsks(app: AppEnv, apiCode = 'MS101'): string[] {
   })
 }
 
-/** Signed in as the sample member, "我的" → one of its order entries; resolves once the page has slid in. */
-export async function openOrders(fixtures: { app: AppEnv; openApp: PageOpener }, entry: OrderEntry) {
-  const { page, shopper } = await openHomeSignedIn(fixtures, 'member')
+/** Signed in (as the sample member unless named), "我的" → one of its order entries; resolves once the page has slid in. */
+export async function openOrders(fixtures: { app: AppEnv; openApp: PageOpener }, entry: OrderEntry, who: Shopper = 'member') {
+  const { page, shopper } = await openHomeSignedIn(fixtures, who)
   await tabButton(page, '我的').click()
   const my = await tabFrame(page, MY_TAB)
   await my.locator(`[data-state="${entry}"]`).click()

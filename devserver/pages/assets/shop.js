@@ -12,7 +12,7 @@
     if (typeof value === 'string') return "'" + value + "'"
     try {
       return JSON.stringify(value)
-    } catch (e) {
+    } catch {
       return String(value)
     }
   }

@@ -11,6 +11,7 @@ import { CommonApi } from './common/CommonApi'
 import { OrderApi } from './order/OrderApi'
 import { UserApi } from './user/UserApi'
 import { AfterSalesApi } from './after_sales/AfterSalesApi'
+import { LoadFailure } from './LoadFailure'
 
 // What every facade method gives, and which toast it shows, for a failed reply and for no record.
 
@@ -38,6 +39,7 @@ const methods: Array<[string, string, () => Promise<unknown>, Outcome, boolean, 
   // name, code, call, on a failed reply, toast of rspMsg, with no record, toast then
   ['getItemCount', 'MS202', () => ShoppingCarApi.getItemCount(), 0, false, 0, null],
   ['getShopCarList', 'MS201', () => ShoppingCarApi.getShopCarList(10), [], false, [], null],
+  ['getShopCarPage', 'MS201', () => ShoppingCarApi.getShopCarPage(10), new LoadFailure(BUSY), false, new LoadFailure(''), null],
   ['getItemQuantityInCart', 'MS201', () => ShoppingCarApi.getItemQuantityInCart(1001, 100101), 0, false, 0, null],
   ['addItem2Car', 'MS203', () => ShoppingCarApi.addItem2Car(1006, 100601, 1), false, true, false, null],
   ['setItemQuantity', 'MS204', () => ShoppingCarApi.setItemQuantity(1, 2), false, false, false, null],
@@ -57,6 +59,7 @@ const methods: Array<[string, string, () => Promise<unknown>, Outcome, boolean, 
   ['uploadDeviceInfo', 'SF002', () => CommonApi.uploadDeviceInfo(), undefined, false, undefined, null],
   ['addressFromServer', 'MS030', () => CommonApi.addressFromServer('0'), [], false, [], null],
   ['getOrderList', 'MS101', () => OrderApi.getOrderList(1, ''), [], true, [], UNKNOWN],
+  ['getOrderPage', 'MS101', () => OrderApi.getOrderPage(1, ''), new LoadFailure(BUSY), true, new LoadFailure(''), UNKNOWN],
   ['getOrderDetail', 'MS102', () => OrderApi.getOrderDetail('OD1'), RECORD, false, undefined, null],
   ['cancelOrder', 'MS225', () => OrderApi.cancelOrder('OD1'), false, true, false, null],
   ['confirmOrder', 'MS228', () => OrderApi.confirmOrder('OD1'), false, true, false, null],
@@ -64,6 +67,7 @@ const methods: Array<[string, string, () => Promise<unknown>, Outcome, boolean, 
   ['getShipmentDetail', 'MS252', () => OrderApi.getShipmentDetail('OD1', 'DT1'), RECORD, false, undefined, null],
   ['getUserInfo', 'SF003', () => UserApi.getUserInfo(), undefined, false, undefined, null],
   ['AfterSalesApi.getOrderList', 'MS103', () => AfterSalesApi.getOrderList(1, ''), [], true, [], UNKNOWN],
+  ['AfterSalesApi.getCasePage', 'MS103', () => AfterSalesApi.getCasePage(1, ''), new LoadFailure(BUSY), true, new LoadFailure(''), UNKNOWN],
   ['getAfterSaleDetail', 'MS104', () => AfterSalesApi.getAfterSaleDetail('RT1'), undefined, true, undefined, UNKNOWN],
 ]
 
@@ -93,6 +97,7 @@ describe('transport failures take the failed road', () => {
   it.each<[string, string, () => Promise<unknown>, unknown]>([
     ['deleteItem', 'MS205', () => ShoppingCarApi.deleteItem(1), false],
     ['getOrderList', 'MS101', () => OrderApi.getOrderList(1, ''), []],
+    ['getOrderPage', 'MS101', () => OrderApi.getOrderPage(1, ''), new LoadFailure('')],
   ])('%s shows the error text', async (_name, apiCode, call, value) => {
     t.gateway.control.set({ apiCode, mode: 'status500' })
     expect(await act(t, call)).toEqual(value)

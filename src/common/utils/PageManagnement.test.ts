@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effect } from 'vue'
+import { LoadFailure, type ListPage } from '@/api/business/LoadFailure'
 import { PageManagnement } from './PageManagnement'
 
 interface Row {
@@ -29,10 +30,10 @@ class RowList extends PageManagnement<Row> {
 
 /** A controller whose answers arrive when the test says, like a slow gateway. */
 class SlowList extends PageManagnement<Row> {
-  pending: Array<{ page: number; answer: (items: Row[]) => void; fail: (e: Error) => void }> = []
+  pending: Array<{ page: number; answer: (items: ListPage<Row>) => void; fail: (e: Error) => void }> = []
   setCount = 0
   tab = 0
-  getListFromApi(page: number): Promise<Row[]> {
+  getListFromApi(page: number): Promise<ListPage<Row>> {
     return new Promise((answer, fail) => this.pending.push({ page, answer, fail }))
   }
   onSetList(): void {
@@ -49,6 +50,11 @@ class SlowList extends PageManagnement<Row> {
   }
   fail(page: number, message: string): void {
     this._take(page).fail(new Error(message))
+  }
+  /** Answers the oldest open request of `page` as a refused or lost one. */
+  async refuse(page: number, message: string): Promise<void> {
+    this._take(page).answer(new LoadFailure(message))
+    await flush()
   }
   private _take(page: number) {
     const i = this.pending.findIndex((p) => p.page === page)
@@ -177,6 +183,44 @@ describe('failed loads', () => {
     c.fail(1, '网络异常')
     await expect(again).rejects.toThrow('网络异常')
     expect([c.page, c.hasMore, c.list.length, c.setCount]).toEqual([1, true, 10, 1])
+  })
+})
+
+describe('a failure told apart from an empty page', () => {
+  it('a failed first page keeps the list and its paging and says why, until the next first page starts', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const c = new SlowList()
+    void c.firstPage()
+    await c.answer(1, 10)
+    void c.nextPage()
+    await c.answer(2, 10)
+    const reload = c.firstPage()
+    await c.refuse(1, '系统繁忙')
+    expect(await reload).toBe('failed')
+    expect([c.page, c.hasMore, c.list.length, c.setCount, c.loadFailure.value?.message]).toEqual([2, true, 20, 2, '系统繁忙'])
+    void c.nextPage()
+    await flush()
+    expect(c.pending.map((p) => p.page)).toEqual([3])
+    await c.answer(3, 4)
+    const again = c.firstPage()
+    expect(c.loadFailure.value).toBeNull()
+    await c.answer(1, 3)
+    expect([await again, c.list.length, c.hasMore]).toEqual(['shown', 3, false])
+  })
+
+  it('a failure of a first page that a newer one overtook is dropped; a failed next page ends the paging', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const c = new SlowList()
+    const older = c.firstPage()
+    const newer = c.firstPage()
+    await c.refuse(1, '超时')
+    expect([await older, c.loadFailure.value]).toEqual(['dropped', null])
+    await c.answer(1, 10)
+    expect([await newer, c.list.length]).toEqual(['shown', 10])
+    void c.nextPage()
+    await flush()
+    await c.refuse(2, '超时')
+    expect([c.list.length, c.hasMore, c.loadFailure.value]).toEqual([10, false, null])
   })
 })
 

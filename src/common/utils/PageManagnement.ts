@@ -1,8 +1,12 @@
 import { ref, shallowRef, triggerRef, type ShallowRef } from 'vue'
+import { itemsOf, LoadFailure, type ListPage } from '@/api/business/LoadFailure'
 import { logRaw } from '@/platform/log/Log'
 
 /** Every load asks for this many items; a shorter page is the last one. */
 export const PAGE_SIZE = 10
+
+/** How a first page ended: its answer shown, a failure kept, or dropped for a newer load or another tab. */
+export type FirstPageOutcome = 'shown' | 'failed' | 'dropped'
 
 /**
  * The paging state of one gateway list, kept in the controller that extends it. The controller supplies
@@ -10,6 +14,10 @@ export const PAGE_SIZE = 10
  *
  * `list` sits in a shallow ref: a next page is appended to the same array and the ref is triggered, so a
  * controller that published `list` itself (a cart line list, a tab slot) sees the appended items.
+ *
+ * A first page that fails is no empty page: `list` and the paging state stay as they were, so lines shown
+ * stay, and `loadFailure` says why until the next first page starts. A failed next page ends the paging as
+ * an empty one does.
  */
 export abstract class PageManagnement<T> {
   /** Number of the last page requested, counted from 1. */
@@ -21,7 +29,9 @@ export abstract class PageManagnement<T> {
   private _firstPageCount = 0
   /** The first page whose answer the list holds, by its place among those started. */
   private _firstPageShown = 0
-  private readonly _firstPagesInFlight = new Set<Promise<void>>()
+  private readonly _firstPagesInFlight = new Set<Promise<FirstPageOutcome>>()
+  /** Why the last first page failed; null once another starts. */
+  readonly loadFailure = shallowRef<LoadFailure | null>(null)
 
   /** False once a load returned fewer than `PAGE_SIZE` items; only `firstPage` sets it back. */
   get hasMore(): boolean {
@@ -41,7 +51,7 @@ export abstract class PageManagnement<T> {
     this.listRef.value = items
   }
 
-  abstract getListFromApi(page: number, pageSize: number): Promise<T[]>
+  abstract getListFromApi(page: number, pageSize: number): Promise<ListPage<T>>
 
   abstract onSetList(): void
 
@@ -53,8 +63,13 @@ export abstract class PageManagnement<T> {
     return () => true
   }
 
-  /** Reloads from page 1, replacing `list` with the returned list itself. */
-  firstPage(): Promise<void> {
+  /** Keeps why a first page failed (null: none), for the page to say so; a controller of tabs keeps one per tab. */
+  protected setLoadFailure(failure: LoadFailure | null): void {
+    this.loadFailure.value = failure
+  }
+
+  /** Reloads from page 1, replacing `list` with the returned list itself; a failure leaves `list` as it was. */
+  firstPage(): Promise<FirstPageOutcome> {
     const load = this._loadFirstPage()
     this._firstPagesInFlight.add(load)
     const forget = (): void => {
@@ -71,7 +86,7 @@ export abstract class PageManagnement<T> {
     const startedAfter = this._firstPageCount
     const stillApplies = this.answerGuard()
     this.page += 1
-    const items = await this.getListFromApi(this.page, PAGE_SIZE)
+    const items = itemsOf(await this.getListFromApi(this.page, PAGE_SIZE))
     // A first page started meanwhile owns the list now; appending would mix the old pages into it.
     if (startedAfter !== this._firstPageCount || !stillApplies()) return
     this.list.push(...items)
@@ -81,17 +96,31 @@ export abstract class PageManagnement<T> {
     this.onSetList()
   }
 
-  private async _loadFirstPage(): Promise<void> {
+  private async _loadFirstPage(): Promise<FirstPageOutcome> {
     const started = ++this._firstPageCount
     const stillApplies = this.answerGuard()
+    const before = { page: this.page, hasMore: this.hasMore, shown: this._firstPageShown }
+    this.setLoadFailure(null)
     this.hasMore = true
     this.page = 1
     const items = await this.getListFromApi(1, PAGE_SIZE)
     // An older first page answering after a newer one would bring back what the newer one replaced.
-    if (started < this._firstPageShown || !stillApplies()) return
+    if (started < this._firstPageShown || !stillApplies()) return 'dropped'
+    if (items instanceof LoadFailure) {
+      // A newer first page on its way will tell how the list stands.
+      if (started !== this._firstPageCount) return 'dropped'
+      // The lines shown stay, and so does the paging that goes with them.
+      if (this._firstPageShown === before.shown) {
+        this.page = before.page
+        this.hasMore = before.hasMore
+      }
+      this.setLoadFailure(items)
+      return 'failed'
+    }
     this._firstPageShown = started
     this.list = items
     if (items.length < PAGE_SIZE) this.hasMore = false
     this.onSetList()
+    return 'shown'
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { LoadFailure, type ListPage } from '@/api/business/LoadFailure'
 import { TabbedPaging } from './TabbedPaging'
 
 interface Order {
@@ -8,17 +9,19 @@ interface Order {
 
 /** A list of orders by status whose gateway answers when the test says. */
 class Orders extends TabbedPaging<Order> {
-  asked: Array<{ page: number; status: string; answer: (count: number) => Promise<void> }> = []
-  getListFromApi(page: number): Promise<Order[]> {
+  asked: Array<{ page: number; status: string; answer: (count: number) => Promise<void>; refuse: (message: string) => Promise<void> }> = []
+  getListFromApi(page: number): Promise<ListPage<Order>> {
     const status = this.statusKey ?? ''
     return new Promise((resolve) => {
+      const settle = async (answer: ListPage<Order>): Promise<void> => {
+        resolve(answer)
+        for (let i = 0; i < 6; i++) await Promise.resolve()
+      }
       this.asked.push({
         page,
         status,
-        answer: async (count) => {
-          resolve(Array.from({ length: count }, (_, n) => ({ status, n: (page - 1) * 10 + n })))
-          for (let i = 0; i < 6; i++) await Promise.resolve()
-        },
+        answer: (count) => settle(Array.from({ length: count }, (_, n) => ({ status, n: (page - 1) * 10 + n }))),
+        refuse: (message) => settle(new LoadFailure(message)),
       })
     })
   }
@@ -96,5 +99,26 @@ describe('tabbed paging', () => {
     expect(slot(2)).toBe(shown)
     expect(shown).toHaveLength(15)
     expect(orders.hasMore).toBe(false)
+  })
+
+  it('a tab whose first page fails keeps its slot, says why in its own failure slot, and pages on from its own list', async () => {
+    orders.selectTab(1, 'PAYING')
+    await orders.request('PAYING').answer(10)
+    const shown = slot(1)
+    orders.selectTab(2, 'VERIFY')
+    await orders.request('VERIFY').answer(3)
+    orders.selectTab(3, 'WAIT_DELIVER')
+    await orders.request('WAIT_DELIVER').refuse('系统繁忙')
+    orders.selectTab(1, 'PAYING')
+    await orders.request('PAYING').refuse('超时')
+    expect([slot(1), slot(3)]).toEqual([shown, null])
+    expect(orders.tabFailures.value.map((f) => f?.message ?? null)).toEqual([null, '超时', null, '系统繁忙'])
+    void orders.nextPage()
+    await Promise.resolve()
+    await orders.request('PAYING', 2).answer(3)
+    expect(slot(1)).toBe(shown)
+    expect(statuses(1)).toEqual(Array(13).fill('PAYING'))
+    orders.selectTab(3, 'WAIT_DELIVER')
+    expect(orders.tabFailures.value[3]).toBeNull()
   })
 })

@@ -4,6 +4,7 @@ import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import EmptyState from './EmptyState.vue'
 import GoodsImage from './GoodsImage.vue'
+import { LoadFailure } from '@/api/business/LoadFailure'
 import LoadingHolder from './LoadingHolder.vue'
 import PriceText from './PriceText.vue'
 import { GO_SHOPPING, GO_SHOPPING_HINT } from './EmptyTexts'
@@ -34,6 +35,25 @@ describe('loading holder slots', () => {
       slots: { default: () => 'rows', loading: () => 'loading…', empty: () => h('b', '空空如也') },
     })
     expect(view.text()).toBe(text)
+  })
+
+  it.each([
+    [null, '订单加载失败系统繁忙重新加载'],
+    [[], '订单加载失败系统繁忙重新加载'],
+    [[1], 'rows'],
+  ])('after a failed load, with %j shows %s', (list, text) => {
+    const view = mount(LoadingHolder, {
+      props: { list, failure: new LoadFailure('系统繁忙'), failedTitle: '订单加载失败' },
+      slots: { default: () => 'rows', loading: () => 'loading…', empty: () => h('b', '空空如也') },
+    })
+    expect(view.text()).toBe(text)
+  })
+
+  it('says "网络不太顺畅，请稍后再试" for a failure without a reply, and "重新加载" asks again', async () => {
+    const view = mount(LoadingHolder, { props: { list: null, failure: new LoadFailure('') } })
+    expect(view.find('.hint').text()).toBe('网络不太顺畅，请稍后再试')
+    await view.find('.action').trigger('click')
+    expect(view.emitted('retry')).toHaveLength(1)
   })
 
   it('keeps its own spinner and "暂无数据" when no slot replaces them', () => {

@@ -2,7 +2,8 @@ import { createApp, h, ref } from 'vue'
 import ConfirmDialog from './ConfirmDialog.vue'
 import type { ConfirmOptions } from './ConfirmOptions'
 
-export type { ConfirmAction, ConfirmOptions, ConfirmTone } from './ConfirmOptions'
+export type { ConfirmAction, ConfirmOptions } from './ConfirmOptions'
+export type { ConfirmTone } from '@/common/theme/TonePalette'
 
 /** Opens a confirmation over the page; resolves with the tapped button's key, or null when dismissed. */
 export function showConfirmDialog(options: ConfirmOptions): Promise<string | null> {

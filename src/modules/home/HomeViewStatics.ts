@@ -1,5 +1,6 @@
 import { ToHomeService } from '@/common/utils/service/ToHomeService'
 import { TabPages } from '@/common/utils/web_view/TabPages'
+import { logLine } from '@/platform/log/Log'
 
 // The home's names for its tab bookkeeping, which lives with the web views (TabPages) because the
 // bridge, the web views and sign-in reach the tab pages too. The selection is reactive so that a home
@@ -34,5 +35,17 @@ export class HomeView {
   /** Resets the bookkeeping before the home is reloaded; the selection starts at the tab asked for last. */
   static initAll(): void {
     TabPages.initAll(ToHomeService.instance.homeIndex.value)
+  }
+
+  /**
+   * With `count` tabs shown, a selection past the last tab would leave a home without a page or a tab bar:
+   * it goes back to the tab selected before the reload (the first on a fresh start), and so does the tab
+   * asked for last, which the next reload starts from.
+   */
+  static keepSelectionOnATab(count: number): void {
+    const from = TabPages.keepSelectionWithin(count)
+    if (from === undefined) return
+    logLine('HomeView', `selectedIndex ${from} 超出 ${count} 个 tab，改选 ${HomeView.selectedIndex}`)
+    ToHomeService.instance.homeIndex.set(HomeView.selectedIndex)
   }
 }

@@ -8,6 +8,7 @@ import { captureConsole, probeOverlay, useGateway, useStore } from '@test/suppor
 import type { Connectivity, ConnectivityReport } from '@/platform/network'
 import { Nav } from '@/platform/navigation'
 import { Registry } from '@/platform/registry'
+import { ToHomeService } from '@/common/utils/service/ToHomeService'
 import { HomeView } from './HomeViewStatics'
 import { PRELOAD_DELAY_MS, TabBarViewModel } from './TabBarViewModel'
 
@@ -100,9 +101,29 @@ describe('the tab request', () => {
     HomeView.clickTab = true
     HomeView.selectedIndex = 3
     HomeView.selectedUrl = `${LOCAL_WEB}/gone`
-    answerTabs([tab('首页', `${LOCAL_WEB}/`), tab('我的', `${LOCAL_WEB}/my`)])
+    answerTabs([tab('首页', `${LOCAL_WEB}/`), tab('分类', `${LOCAL_WEB}/classify`), tab('会员', `${LOCAL_WEB}/member`), tab('我的', `${LOCAL_WEB}/my`)])
     await TabBarViewModel.instance.requestTabBarInfo()
     expect(HomeView.selectedIndex).toBe(3)
+  })
+
+  it('a selection past the last tab goes back to the tab selected before the reload, the first on a fresh start, and the tab asked for with it', async () => {
+    const home = ToHomeService.instance.homeIndex
+    answerTabs([tab('首页', `${LOCAL_WEB}/`), tab('分类', `${LOCAL_WEB}/classify`), tab('我的', `${LOCAL_WEB}/my`)])
+    const reloadAt = async (asked: number): Promise<number[]> => {
+      home.set(asked)
+      HomeView.initAll()
+      await TabBarViewModel.instance.requestTabBarInfo()
+      return [HomeView.selectedIndex, home.value]
+    }
+    try {
+      expect(await reloadAt(4)).toEqual([0, 0])
+      HomeView.selectedIndex = 1
+      expect(await reloadAt(4)).toEqual([1, 1])
+      expect(await reloadAt(2)).toEqual([2, 2])
+      expect(console.log).toHaveBeenCalledWith('[HomeView] selectedIndex 4 超出 3 个 tab，改选 1')
+    } finally {
+      home.set(0)
+    }
   })
 
   it.each([

@@ -115,6 +115,7 @@ export class TabBarViewModel implements Controller {
       }
     }
     this.tabBarModel.value = model
+    HomeView.keepSelectionOnATab(tabs.length)
     logLine('TabBarVM', 'requestTabBarInfo - 完成后 selectedIndex=' + HomeView.selectedIndex)
   }
 
@@ -131,5 +132,6 @@ export class TabBarViewModel implements Controller {
   static resetForTest(): void {
     TabBarViewModel._instance = null
     TabBarViewModel.listUrl.length = 0
+    TabPages.forgetTabCountForTest()
   }
 }

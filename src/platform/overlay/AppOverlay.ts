@@ -1,5 +1,5 @@
 import { effectScope, markRaw, ref, shallowReactive, type Component } from 'vue'
-import { useBackGuard } from '@/common/composables/useBackGuard'
+import { useBackGuard } from '@/platform/navigation/useBackGuard'
 
 // Entries drawn above every page (the offline page), each over its own modal barrier.
 

@@ -1,6 +1,6 @@
-import { closeDialog, showConfirmDialog } from 'vant'
+import { closeDialog, showConfirmDialog as showVantConfirm } from 'vant'
 import { effectScope, ref } from 'vue'
-import { useBackGuard } from '@/common/composables/useBackGuard'
+import { useBackGuard } from '@/platform/navigation/useBackGuard'
 import { PERMISSION_LABELS, type PermissionKind } from './PermissionKind'
 
 // Stands in for the system's permission dialog where the browser has no such permission. One question
@@ -30,7 +30,7 @@ function askNow(kind: PermissionKind): Promise<SheetAnswer> {
         finish('deny')
       }),
     )
-    showConfirmDialog({
+    showVantConfirm({
       title: '权限申请',
       message: '是否允许应用使用「' + PERMISSION_LABELS[kind] + '」权限？',
       confirmButtonText: '允许',

@@ -38,6 +38,16 @@ describe('controller registry', () => {
     expect(Registry.find(Other)).toBe(made)
   })
 
+  it('lookup gives the live instance, or nothing and the failure find would throw', () => {
+    const failures: string[] = []
+    expect(Registry.lookup(Other, (failure) => failures.push(String(failure)))).toBeUndefined()
+    expect(failures).toEqual(['Error: Other not found. You need to put it first'])
+    expect(() => Registry.find(Other)).toThrow(failures[0].replace('Error: ', ''))
+    const live = Registry.put(new Other())
+    expect(Registry.lookup(Other, (failure) => failures.push(String(failure)))).toBe(live)
+    expect(failures).toHaveLength(1)
+  })
+
   it('delete runs the close step and forgets the instance', () => {
     const c = Registry.put(new Counter())
     expect(Registry.delete(Counter)).toBe(true)

@@ -22,6 +22,10 @@ function classOf(instance: object): ControllerClass<object> {
   return instance.constructor as ControllerClass<object>
 }
 
+function notFound(cls: ControllerClass<object>): Error {
+  return new Error(`${cls.name} not found. You need to put it first`)
+}
+
 export const Registry = {
   /** Registers `instance` unless a live one of its class exists; returns the live one. */
   put<T extends object>(instance: T): T {
@@ -35,8 +39,15 @@ export const Registry = {
 
   find<T extends object>(cls: ControllerClass<T>): T {
     const live = entries.get(cls)
-    if (!live) throw new Error(`${cls.name} not found. You need to put it first`)
+    if (!live) throw notFound(cls)
     return live.instance as T
+  },
+
+  /** The live instance, or nothing where `find` fails; `onMissing` then hears the failure `find` throws. */
+  lookup<T extends object>(cls: ControllerClass<T>, onMissing?: (failure: Error) => void): T | undefined {
+    const live = entries.get(cls)
+    if (!live) onMissing?.(notFound(cls))
+    return live?.instance as T | undefined
   },
 
   isRegistered<T extends object>(cls: ControllerClass<T>): boolean {

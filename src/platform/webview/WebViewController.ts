@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { BRIDGE_CHANNEL, type AppMessage, type ClientMessage } from './BridgeMessage'
 import type { WebViewSettings } from './WebViewSettings'
 import { Origin } from './Origin'
-import { WebViewHost, type Verdict } from './WebViewHost'
+import { WebViewHost, type HostedView, type Verdict } from './WebViewHost'
 import { keepBackOnTop } from '@/platform/app/SystemBack'
 
 /** One call of a named handler from the page: the argument list as JSON text, and the host's verdict on it. */
@@ -43,7 +43,7 @@ function newToken(): string {
 // whole window's joint history, whichever frame made its last entry). The page's own loads (a link, a
 // form, a reload, a change of location) reach it as the leaving page's unload, which names the page by
 // the token it was given on its hello.
-export class WebViewController {
+export class WebViewController implements HostedView {
   readonly title = ref('')
   /** The page's address as last reported (or as loaded by the app). */
   url = ''

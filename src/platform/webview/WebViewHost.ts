@@ -1,7 +1,6 @@
 import { logLine } from '../log/Log'
 import { onBridgeChannel, parseClientMessage, type ClientMessage } from './BridgeMessage'
 import { Origin } from './Origin'
-import type { WebViewController } from './WebViewController'
 
 // The one gate every page message passes, before anything reads it: it must come from the window of a
 // live web view (not a frame nested in it), or name a live view's current page by its token, and be well
@@ -18,8 +17,15 @@ export interface Verdict {
   readonly trusted: boolean
 }
 
+/** What the host needs of a web view: the window its page posts from, its pages' tokens, and its inbox. */
+export interface HostedView {
+  readonly window: Window | null
+  ownsToken(token: string, origin: Origin): boolean
+  receive(message: ClientMessage, verdict: Verdict): void
+}
+
 const TAG = 'WebViewHost'
-const controllers = new Set<WebViewController>()
+const controllers = new Set<HostedView>()
 let trust: TrustPolicy = () => false
 let listening = false
 
@@ -31,7 +37,7 @@ function refuse(reason: string, origin: string): void {
  * The view the message belongs to. A page that is leaving may post from a window that is gone already:
  * its unload names the page by the token the view gave it, and must come from that page's origin.
  */
-function ownerOf(event: MessageEvent, message: ClientMessage | null): WebViewController | undefined {
+function ownerOf(event: MessageEvent, message: ClientMessage | null): HostedView | undefined {
   for (const c of controllers) if (c.window !== null && event.source === c.window) return c
   if (event.source !== null || message?.kind !== 'unload' || message.token === undefined) return undefined
   for (const c of controllers) if (c.ownsToken(message.token, Origin.of(event.origin))) return c
@@ -54,7 +60,7 @@ function onMessage(event: MessageEvent): void {
 }
 
 export const WebViewHost = {
-  attach(controller: WebViewController): void {
+  attach(controller: HostedView): void {
     controllers.add(controller)
     if (!listening && typeof window !== 'undefined') {
       window.addEventListener('message', onMessage)
@@ -62,7 +68,7 @@ export const WebViewHost = {
     }
   },
 
-  detach(controller: WebViewController): void {
+  detach(controller: HostedView): void {
     controllers.delete(controller)
   },
 

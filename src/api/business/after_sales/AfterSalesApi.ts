@@ -2,6 +2,7 @@ import { HttpUtil } from '@/api/http/HttpUtil'
 import { PAGE_SIZE } from '@/common/utils/PageManagnement'
 import { Overlay } from '@/platform/overlay/Overlay'
 import { isSuccess, UNKNOWN_ERROR_TOAST } from '../replyRules'
+import { itemsOf, LoadFailure, type ListPage } from '../LoadFailure'
 import { AfterSalesDetailEntity } from './bean/AfterSalesDetailEntity'
 import { AfterSalesListEntity, type AfterSalesListData } from './bean/AfterSalesListEntity'
 
@@ -11,10 +12,15 @@ export class AfterSalesApi {
 
   /** "MS103": one page of cases; on failure the server's message (or the fallback) and an empty list. */
   static async getOrderList(pageNum: number, status: string): Promise<AfterSalesListData[]> {
+    return itemsOf(await AfterSalesApi.getCasePage(pageNum, status))
+  }
+
+  /** "MS103" as the after-sales list loads it: a failure, toasted as above, comes back as such. */
+  static async getCasePage(pageNum: number, status: string): Promise<ListPage<AfterSalesListData>> {
     const reply = await HttpUtil.getInstance().doPost(AfterSalesListEntity, { apiCode: 'MS103', pageSize: PAGE_SIZE, pageNum, status })
     if (isSuccess(reply)) return reply.data
     Overlay.showToast(reply ? reply.rspMsg : UNKNOWN_ERROR_TOAST)
-    return []
+    return LoadFailure.of(reply)
   }
 
   /** "MS104": the case on success; otherwise the server's message (or the fallback) and nothing. */

@@ -3,6 +3,7 @@ import { OrderListModelEntity, type OrderListModelData } from '@/modules/mine/or
 import { Overlay } from '@/platform/overlay/Overlay'
 import { PAGE_SIZE } from '@/common/utils/PageManagnement'
 import { commandWithToast, isSuccess, present, UNKNOWN_ERROR_TOAST } from '../replyRules'
+import { itemsOf, LoadFailure, type ListPage } from '../LoadFailure'
 import { OrderDetailEntity } from './bean/OrderDetailEntity'
 import { ShipmentDetailEntity } from './bean/ShipmentDetailEntity'
 
@@ -12,6 +13,11 @@ export class OrderApi {
 
   /** "MS101": one page of orders; on failure the server's message (or the fallback) and an empty list. */
   static async getOrderList(pageNum: number, status: string): Promise<OrderListModelData[]> {
+    return itemsOf(await OrderApi.getOrderPage(pageNum, status))
+  }
+
+  /** "MS101" as the order list loads it: a failure, toasted as above, comes back as such. */
+  static async getOrderPage(pageNum: number, status: string): Promise<ListPage<OrderListModelData>> {
     const reply = await HttpUtil.getInstance().doPost(OrderListModelEntity, {
       apiCode: 'MS101',
       appVersion: 'OFFICIAL',
@@ -21,7 +27,7 @@ export class OrderApi {
     })
     if (isSuccess(reply)) return reply.data
     Overlay.showToast((reply && present(() => reply.rspMsg)) ?? UNKNOWN_ERROR_TOAST)
-    return []
+    return LoadFailure.of(reply)
   }
 
   /** "MS102": the reply as it came. */

@@ -2,6 +2,7 @@ import { HttpUtil } from '@/api/http/HttpUtil'
 import type { Int64 } from '@/generated/json/base/JsonField'
 import { logRaw } from '@/platform/log/Log'
 import { commandOutcome, commandWithToast, isSuccess, present, type Outcome } from '../replyRules'
+import { itemsOf, LoadFailure, type ListPage } from '../LoadFailure'
 import { CommonRspEntity } from '../common/bean/CommonRspEntity'
 import { SCItemCountEntity } from './bean/SCItemCountEntity'
 import { SCItemListEntity, type SCItemListData } from './bean/SCItemListEntity'
@@ -22,12 +23,17 @@ export class ShoppingCarApi {
 
   /** "MS201": one page of cart lines; empty on any failure. */
   static async getShopCarList(pageSize: number, { pageNum = 1 }: { pageNum?: number } = {}): Promise<SCItemListData[]> {
+    return itemsOf(await ShoppingCarApi.getShopCarPage(pageSize, { pageNum }))
+  }
+
+  /** "MS201" as the cart page loads it: a failure comes back as such, still without a toast. */
+  static async getShopCarPage(pageSize: number, { pageNum = 1 }: { pageNum?: number } = {}): Promise<ListPage<SCItemListData>> {
     const reply = await HttpUtil.getInstance().doPost(SCItemListEntity, {
       apiCode: 'MS201',
       pageNum: String(pageNum),
       pageSize: String(pageSize),
     })
-    return isSuccess(reply) ? reply.data : []
+    return isSuccess(reply) ? reply.data : LoadFailure.of(reply)
   }
 
   /** How many of this SKU the cart holds (its first line), 0 when none. */

@@ -17,7 +17,20 @@ describe('ToHomeService', () => {
     log = vi.spyOn(console, 'log').mockImplementation(() => {})
     TabPages.initAll(0)
   })
-  afterEach(() => log.mockRestore())
+  afterEach(() => {
+    log.mockRestore()
+    TabPages.forgetTabCountForTest()
+  })
+
+  it('a position past the last tab shown asks for nothing: no notice, and the tab asked for last stays', () => {
+    const seen: number[] = []
+    ToHomeService.instance.addObserver((i) => seen.push(i))
+    ToHomeService.instance.toIndex(4)
+    TabPages.keepSelectionWithin(4)
+    ToHomeService.instance.toIndex(3)
+    ToHomeService.instance.toIndex(4)
+    expect([seen, ToHomeService.instance.homeIndex.value]).toEqual([[4, 4, 3, 3], 3])
+  })
 
   it('delivers a changed index twice and an unchanged one once, before toIndex returns', () => {
     const seen: number[] = []

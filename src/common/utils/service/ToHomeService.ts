@@ -16,8 +16,15 @@ export class ToHomeService {
   readonly homeIndex = new Observable<number>(0)
   homeSubscription: Subscription | null = null
 
-  /** Observers hear the index twice when it changed (the change and a forced notice), once otherwise. */
+  /**
+   * Observers hear the index twice when it changed (the change and a forced notice), once otherwise. A
+   * position past the last tab shown asks for nothing: the home keeps its tab, and a reload starts there.
+   */
   toIndex(index: number): void {
+    if (!TabPages.isTabPosition(index)) {
+      logRaw('toIndex - 没有位置 ' + index + ' 的 tab，保持当前 tab')
+      return
+    }
     this.homeIndex.set(index)
     this.homeIndex.refresh()
   }

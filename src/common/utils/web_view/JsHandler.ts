@@ -1,7 +1,7 @@
 import type { HandlerCall, WebViewController } from '@/platform/webview/WebViewController'
 import { logLine } from '@/platform/log/Log'
-import { decodeJson, textForm, type JsonValue } from './BridgeJson'
-import { HANDLER_NAMES, type BridgeHandler, type HandlerName } from './handlers/BridgeCall'
+import type { JsonValue } from './BridgeJson'
+import { HANDLER_NAMES, type BridgeHandler, type CallingBridge, type HandlerName } from './handlers/BridgeCall'
 
 export interface JsHandlerOptions {
   /** True on a pushed web page, false on a tab page. */
@@ -22,22 +22,26 @@ export function traceOf(error?: unknown): string {
     .join('\n')
 }
 
-// The handlers load with their first call, so that start-up does not carry them.
+// The handlers and the reader of their arguments load with the first call, so that start-up does not carry them.
 let table: Promise<ReadonlyMap<HandlerName, BridgeHandler>> | null = null
 function handlerFor(name: HandlerName): Promise<BridgeHandler> {
   table ??= import('./handlers/BridgeHandlerTable').then((m) => new Map(m.bridgeHandlerTable()))
   return table.then((t) => t.get(name)!)
 }
 
-function decodeArgs(argsJson: string): JsonValue[] {
+let reader: Promise<typeof import('./BridgeJson')> | null = null
+
+/** The call's argument list, and its text form for the log. */
+async function decodeArgs(argsJson: string): Promise<{ args: JsonValue[]; text: string }> {
+  const { decodeJson, textForm } = await (reader ??= import('./BridgeJson'))
   const value = decodeJson(argsJson)
   if (!Array.isArray(value)) throw new TypeError('参数不是列表: ' + argsJson)
-  return value
+  return { args: value, text: textForm(value) }
 }
 
 // The bridge of one web view controller: its handlers run only for the shop's own pages, log every call
 // and every failure, and answer by running a global function of the page.
-export class JsHandler {
+export class JsHandler implements CallingBridge {
   readonly tag = 'JsHandler'
   /** The names this bridge registers, in order. */
   readonly handlerNames: readonly HandlerName[] = HANDLER_NAMES
@@ -68,8 +72,8 @@ export class JsHandler {
       return
     }
     try {
-      const args = decodeArgs(call.argsJson)
-      this._logJsCall(name, textForm(args))
+      const { args, text } = await decodeArgs(call.argsJson)
+      this._logJsCall(name, text)
       const handler = await handlerFor(name)
       await handler({ name, args, page, bridge: this, isThird })
     } catch (e) {

@@ -1,7 +1,6 @@
 import type { WebViewController } from '@/platform/webview/WebViewController'
 import type { WebViewSettings } from '@/platform/webview/WebViewSettings'
 import { EnvUtils } from '@/common/constants/EnvUtils'
-import { SignInData } from './SignInData'
 import { TabPages } from './TabPages'
 import { WEB_VIEW_USER_AGENT } from './WebViewUserAgent'
 
@@ -42,6 +41,8 @@ export const MainWebView = {
 
   /** Hands the version value and the sign-in token to every tab page. */
   async resendDataToH5(): Promise<void> {
+    // Only a sign-in asks for it: the sign-in data's steps load then.
+    const { SignInData } = await import('./SignInData')
     const { version, token } = await SignInData.versionAndToken()
     for (const [, page] of TabPages.everyTabPage()) {
       try {

@@ -59,6 +59,10 @@ const loaded = new WeakSet<WebViewController>()
 const selectedIndex = ref(0)
 const selectedUrl = ref('')
 const clickTab = ref(false)
+/** How many tabs the last tab list has; 0 until one is shown. */
+let tabCount = 0
+/** The selection a reload of the home replaced: where a selection past the last tab goes back to. */
+let selectedBeforeReload = 0
 
 /** Delivers what waits for a tab once the controller recorded for it has loaded its page. */
 function deliverWhenLoaded(url: string): void {
@@ -105,6 +109,7 @@ export const TabPages = {
    */
   initAll(homeIndex: number): void {
     logRaw('HomeView initAll')
+    selectedBeforeReload = selectedIndex.value
     selectedUrl.value = ''
     urlList.length = 0
     mapData.clear()
@@ -113,6 +118,32 @@ export const TabPages = {
     clickTab.value = false
     selectedIndex.value = homeIndex
     logRaw('HomeView initAll - selectedIndex set to ' + selectedIndex.value)
+  },
+
+  /** Whether a position names a tab of the tab list shown; any does while none is shown yet. */
+  isTabPosition(index: number): boolean {
+    return tabCount === 0 || (index >= 0 && index < tabCount)
+  },
+
+  /**
+   * The home shows a tab list of `count` tabs: a selection past its last tab goes back to the one selected
+   * before the reload, or to the first when that names no tab either. Gives the position it moved from,
+   * when it moved.
+   */
+  keepSelectionWithin(count: number): number | undefined {
+    if (count === 0) return undefined
+    tabCount = count
+    const from = selectedIndex.value
+    const onATab = (index: number) => index >= 0 && index < count
+    if (!onATab(from)) selectedIndex.value = onATab(selectedBeforeReload) ? selectedBeforeReload : 0
+    selectedBeforeReload = selectedIndex.value
+    return from === selectedIndex.value ? undefined : from
+  },
+
+  /** Tests only: no tab list shown yet. */
+  forgetTabCountForTest(): void {
+    tabCount = 0
+    selectedBeforeReload = 0
   },
 
   /**

@@ -305,6 +305,15 @@ describe('cart lines and ticks', () => {
     expect(model.totalPrice.value).toBeCloseTo(116.4)
   })
 
+  it('the total writes "add prices" once per counted line, all in one console call', async () => {
+    await useSignedIn(t.gateway)
+    await model.firstPage()
+    model.toggleSelected(3)
+    await act(t, async () => model.selectAllItem())
+    const totals = t.writes.filter((text) => text.includes('add prices'))
+    expect(totals.map((text) => text.split('\n'))).toEqual([Array(10).fill('add prices')])
+  })
+
   it('a deletion while more pages remain brings up the line that moved onto the loaded pages; paging on adds no line twice', async () => {
     await useSignedIn(t.gateway)
     await model.firstPage()

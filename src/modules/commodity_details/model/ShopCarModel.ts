@@ -1,47 +1,38 @@
 import { ref, shallowRef, triggerRef } from 'vue'
-import { CheckOutApi } from '@/api/business/checkout/CheckOutApi'
-import { ChechPreviewItemEntity } from '@/api/business/checkout/bean/ChechPreviewItemEntity'
+import type { ChechPreviewItemEntity } from '@/api/business/checkout/bean/ChechPreviewItemEntity'
 import type { CheckPreviewDataEntity } from '@/api/business/checkout/bean/CheckPreviewDataEntity'
-import { isSuccess, present } from '@/api/business/replyRules'
+import { LoadFailure, type ListPage } from '@/api/business/LoadFailure'
 import { ShoppingCarApi } from '@/api/business/shoppingcar/ShoppingCarApi'
 import type { SCItemListData } from '@/api/business/shoppingcar/bean/SCItemListEntity'
 import { ActionGuard } from '@/common/utils/ActionGuard'
 import { PAGE_SIZE, PageManagnement } from '@/common/utils/PageManagnement'
-import { showConfirmDialog } from '@/common/widget/showConfirmDialog'
 import type { CommodityDetailModelDataSkuList } from '@/modules/commodity_details/CommodityDetailModelEntity'
 import { Nav, type PageEntry } from '@/platform/navigation'
-import { logLine, logRaw } from '@/platform/log/Log'
+import { logRaw } from '@/platform/log/Log'
 import { Overlay } from '@/platform/overlay/Overlay'
 import type { Int64 } from '@/generated/json/base/JsonField'
+import { Registry } from '@/platform/registry'
+import { PaidCartLines } from '@/common/utils/service/PaidCartLines'
+import { CHECK_PREVIEW_ROUTE, LATE_PROPOSAL, propose, proposalRows } from '@/modules/check_out/check_preview/model/propose'
+import { fitTicks, tickedLines, tickedTotal } from './cartTicks'
 import { checkoutLines } from './CheckoutLines'
+import { countBesideCart, quantityInCart, showStockExceedDialog, stockCovers, stockExceedMessage } from './stockRules'
 
-/** The payment road reads the paid order's lines through the cart controller's module. */
-export { checkoutLines }
+/** Where the cart controller's callers have always found them. */
+export { CHECK_PREVIEW_ROUTE, LATE_PROPOSAL, stockExceedMessage }
 
 export const CHANGE_FAILED = '操作失败'
 export const NO_GOODS_DATA = '暂无商品数据'
-export const CHECK_PREVIEW_ROUTE = '/checkPreview'
 const CART_ROUTE = '/shopCar'
 const TAG = 'ShopCarModel'
-/** A proposal answered after its page was left (or covered) opens nothing. */
-export const LATE_PROPOSAL = '订单预览返回时页面已不在最上层，不再打开提交订单'
-
-/** The stock refusal: what the cart holds, the stock, and how many more may still be bought (or added). */
-export function stockExceedMessage(inCart: number, stock: number, action: '购买' | '添加' = '购买'): string {
-  const rest = stock - inCart >= 1 ? stock - inCart : 0
-  return `购物车中已有 ${inCart} 件该商品，\n当前库存为 ${stock} 件，\n最多还能${action} ${rest} 件。\n\n请调整数量后重试。`
-}
-
-/** The unit price of the cart total; a line without one counts at the price it shows. */
-function cartPriceOf(line: SCItemListData): number {
-  return present(() => line.cartPrice) ?? present(() => line.salesPrice) ?? 0
-}
 
 /**
  * The cart and purchase controller shared by the product page, the cart page, the order confirmation page,
  * buy-again and the payment handlers: the chosen SKU and quantity with their stock rules, adding to the
  * cart, the loaded cart lines with one tick per position and their total, and the order preview.
- * It loads nothing by itself, has no init or close step, and outlives the pages that show it.
+ * It loads nothing by itself, has no init or close step, and outlives the pages that show it. The tick
+ * arithmetic (`cartTicks`), the stock rules (`stockRules`) and the hand-off to the confirmation page
+ * (`propose`) live beside it.
  */
 export class ShopCarModel extends PageManagnement<SCItemListData> {
   readonly selectedSku = shallowRef<CommodityDetailModelDataSkuList | null>(null)
@@ -64,8 +55,8 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
 
   // ---- cart pages
 
-  async getListFromApi(page: number, _pageSize: number): Promise<SCItemListData[]> {
-    return ShoppingCarApi.getShopCarList(PAGE_SIZE, { pageNum: page })
+  async getListFromApi(page: number, _pageSize: number): Promise<ListPage<SCItemListData>> {
+    return ShoppingCarApi.getShopCarPage(PAGE_SIZE, { pageNum: page })
   }
 
   onSetList(): void {
@@ -94,25 +85,12 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
    * positions (a line changed on another device).
    */
   makeSelector(): void {
-    const lines = this.cartItems.value?.length ?? 0
-    const flags = this.selectedFlags.value
-    if (lines !== flags.length) {
-      this.selectedFlags.value = lines > flags.length ? [...flags, ...Array<boolean>(lines - flags.length).fill(this.allSelected.value)] : flags.slice(0, lines)
-    }
+    this.selectedFlags.value = fitTicks(this.selectedFlags.value, this.cartItems.value?.length ?? 0, this.allSelected.value)
     this.calculateAllPrices()
   }
 
   calculateAllPrices(): void {
-    const lines = this.cartItems.value
-    let total = 0
-    if (lines && lines.length > 0) {
-      this.selectedFlags.value.forEach((ticked, i) => {
-        if (!ticked || i >= lines.length) return
-        logRaw('add prices')
-        total += cartPriceOf(lines[i]) * Number(lines[i].quantity)
-      })
-    }
-    this.totalPrice.value = total
+    this.totalPrice.value = tickedTotal(this.cartItems.value, this.selectedFlags.value)
   }
 
   // ---- ticks
@@ -151,8 +129,7 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
 
   /** The loaded lines ticked now, in order. */
   private _tickedLines(): SCItemListData[] {
-    const flags = this.selectedFlags.value
-    return (this.cartItems.value ?? []).filter((_, i) => flags[i] === true)
+    return tickedLines(this.cartItems.value, this.selectedFlags.value)
   }
 
   /** The position of a cart line in the loaded lines now, -1 when a reload took it away. */
@@ -217,8 +194,8 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
     const loadedCount = this.list.length
     const asked = Math.floor(loadedCount / PAGE_SIZE) + 1
     const items = await this.getListFromApi(asked, PAGE_SIZE)
-    // A reload or a further page meanwhile has its own view of the list.
-    if (page !== this.page || loadedCount !== this.list.length || this._nextPageInFlight) return
+    // A reload or a further page meanwhile has its own view of the list; a failed ask leaves it as it is.
+    if (items instanceof LoadFailure || page !== this.page || loadedCount !== this.list.length || this._nextPageInFlight) return
     const loaded = new Set(this.list.map((line) => String(line.cartId)))
     const moved = items.filter((line) => !loaded.has(String(line.cartId)))
     if (asked === page && items.length < PAGE_SIZE) this.hasMore = false
@@ -272,43 +249,28 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
     this.cartQuantityCheck = this._checkCartQuantityAndAdjust()
   }
 
-  /** Lowers the quantity to what the stock leaves beside the cart's own, at least 1. */
+  /** Lowers the quantity (as it is when the answer comes) to what the stock leaves beside the cart's own. */
   private async _checkCartQuantityAndAdjust(): Promise<void> {
     const sku = this.selectedSku.value
     if (!sku) return
-    try {
-      const inCart = await ShoppingCarApi.getItemQuantityInCart(sku.spuId, sku.skuId)
-      // Another SKU chosen meanwhile has its own check on the way.
-      if (this.selectedSku.value !== sku) return
-      const rest = Number(sku.stock) - inCart
-      if (rest < this.addCount.value) this.addCount.value = rest >= 1 ? rest : 1
-    } catch (e) {
-      logRaw('检查购物车数量失败: ' + String(e))
-    }
+    const inCart = await quantityInCart(sku, '检查购物车数量失败: ')
+    // Another SKU chosen meanwhile has its own check on the way.
+    if (inCart === null || this.selectedSku.value !== sku) return
+    this.addCount.value = countBesideCart(sku, inCart, this.addCount.value)
   }
 
   async getCartItemQuantity(): Promise<number> {
     const sku = this.selectedSku.value
     if (!sku) return 0
-    try {
-      return await ShoppingCarApi.getItemQuantityInCart(sku.spuId, sku.skuId)
-    } catch (e) {
-      logRaw('获取购物车商品数量失败: ' + String(e))
-      return 0
-    }
+    return (await quantityInCart(sku, '获取购物车商品数量失败: ')) ?? 0
   }
 
   /** Whether the stock covers the quantity to add beside what the cart holds. */
   async checkStockBeforeAdd(): Promise<boolean> {
     const sku = this.selectedSku.value
     if (!sku) return false
-    try {
-      const inCart = await ShoppingCarApi.getItemQuantityInCart(sku.spuId, sku.skuId)
-      return Number(sku.stock) >= this.addCount.value + inCart
-    } catch (e) {
-      logRaw('检查库存失败: ' + String(e))
-      return false
-    }
+    const inCart = await quantityInCart(sku, '检查库存失败: ')
+    return inCart !== null && stockCovers(sku, inCart, this.addCount.value)
   }
 
   /**
@@ -345,49 +307,39 @@ export class ShopCarModel extends PageManagnement<SCItemListData> {
       return
     }
     const cartIds = fromCart ? this._tickedLines().map((line) => line.cartId) : []
-    const lines = this.makeCheckListItem(fromCart)
-    const reply = await CheckOutApi.checkPreview(fromCart, lines, preferentialType, cardType)
-    if (!isSuccess(reply)) return
-    if (Nav.current !== page) {
-      logLine(TAG, LATE_PROPOSAL)
-      return
-    }
-    if (fromCart) checkoutLines.propose(reply, cartIds)
-    this.pendingPreview = reply
-    reply.isFromCar = fromCart
-    await Nav.openNamed(CHECK_PREVIEW_ROUTE)
+    const rows = this.makeCheckListItem(fromCart)
+    const opened = await propose(
+      { fromCart, rows, cartIds, preferentialType, cardType },
+      { tag: TAG, isShown: () => Nav.current === page, holder: () => this },
+    )
+    if (!opened) return
+    await opened.closed
     if (!fromCart) return
     void this.getShopCarCount()
     void this.firstPage()
   }
 
   makeCheckListItem(fromCart: boolean): ChechPreviewItemEntity[] {
-    const entry = (spuId: Int64, skuId: Int64, quantity: Int64): ChechPreviewItemEntity => {
-      const item = new ChechPreviewItemEntity()
-      item.spuId = String(spuId)
-      item.skuId = String(skuId)
-      item.quantity = String(quantity)
-      return item
-    }
-    if (fromCart) return this._tickedLines().map((line) => entry(line.spuId, line.skuId, line.quantity))
+    if (fromCart) return proposalRows(this._tickedLines())
     const sku = this.selectedSku.value
     if (!sku) {
       Overlay.showToast(NO_GOODS_DATA)
       return []
     }
     logRaw('add sku buy now')
-    return [entry(sku.spuId, sku.skuId, this.addCount.value)]
+    return proposalRows([{ spuId: sku.spuId, skuId: sku.skuId, quantity: this.addCount.value }])
   }
 
   private async _showStockExceedDialogForBuyNow(): Promise<void> {
     const inCart = await this.getCartItemQuantity()
-    const stock = Number(this.selectedSku.value?.stock ?? 0)
-    await showConfirmDialog({
-      title: '库存不足',
-      titleTone: 'red',
-      message: stockExceedMessage(inCart, stock),
-      actions: [{ key: 'ok', text: '确定', tone: 'blue' }],
-      closeOnOutside: true,
-    })
+    await showStockExceedDialog(inCart, Number(this.selectedSku.value?.stock ?? 0))
   }
 }
+
+// A paid order's cart lines leave the cart through the live cart controller (a new one when none is there).
+PaidCartLines.register(async (orderId, onNoModel) => {
+  const cartIds = checkoutLines.takePaid(orderId)
+  if (cartIds.length === 0) return
+  const model = Registry.lookup(ShopCarModel, onNoModel) ?? Registry.put(new ShopCarModel())
+  await model.clearCheckedOutItems(cartIds)
+})

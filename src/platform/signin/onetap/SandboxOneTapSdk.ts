@@ -5,6 +5,7 @@ import { readOneTapSandboxMode, type OneTapSandboxMode } from './OneTapSandboxMo
 import { OneTapCode, type OneTapClickListener, type OneTapEventListener, type OneTapSdk, type OneTapSetupOptions, type OneTapTokenOptions } from './OneTapSdk'
 import SandboxAuthPage from './SandboxAuthPage.vue'
 import { logLine } from '../../log/Log'
+import { Nav } from '../../navigation'
 
 // The browser's stand-in for the operator's service. It draws the authorisation page from the
 // configuration the app hands it, and answers as the sandbox mode says.
@@ -37,6 +38,8 @@ function randomHex(bytes: number): string {
 interface ShownPage {
   app: App
   host: HTMLElement
+  /** Takes the system back off the pages below while the page shows. */
+  releaseBack: () => void
 }
 
 export class SandboxOneTapSdk implements OneTapSdk {
@@ -121,7 +124,12 @@ export class SandboxOneTapSdk implements OneTapSdk {
       onCheck: (checked: boolean) => this.pageEvent(checked ? SandboxPageEvent.checked : SandboxPageEvent.unchecked, checked ? 'checkbox checked' : 'checkbox unchecked'),
     })
     app.mount(host)
-    this.page = { app, host }
+    // The operator's page is an activity of its own: the system back closes it as its "×" does.
+    const releaseBack = Nav.addBackGuard(() => {
+      this.closePage()
+      return true
+    })
+    this.page = { app, host, releaseBack }
     this.pageEvent(SandboxPageEvent.shown, 'login activity started.')
   }
 
@@ -138,6 +146,7 @@ export class SandboxOneTapSdk implements OneTapSdk {
     const page = this.page
     if (!page) return
     this.page = null
+    page.releaseBack()
     page.app.unmount()
     page.host.remove()
     this.pageEvent(SandboxPageEvent.closed, 'login activity closed.')

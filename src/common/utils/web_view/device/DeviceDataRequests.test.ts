@@ -8,7 +8,7 @@ import { setPositionSourceForTest, type Coordinates } from '@/platform/geolocati
 import { Overlay } from '@/platform/overlay/Overlay'
 import { decodeJson, type JsonValue } from '../BridgeJson'
 import { getLocationInfo, getPhoneInfo, requestPermissions } from './DeviceDataRequests'
-import { DeviceHandlers } from '../handlers/DeviceHandlers'
+import { OCRCardHandlers } from '@/modules/ocr/OCRCardHandlers'
 import { contactInfo } from './ContactInfo'
 import { degreesText } from './LocationInfo'
 import { countsAsGranted, permissionAnswer } from './PermissionResult'
@@ -248,7 +248,7 @@ describe('getLocationInfo', () => {
 
 describe('identity cards', () => {
   it.each(['idCardFront', 'idCardBack'] as const)('%s answers nothing', async (name) => {
-    await DeviceHandlers[name]({ name, args: [], page: page.asController, bridge: null as never, isThird: false })
+    await OCRCardHandlers[name]({ name, args: [], page: page.asController, bridge: null as never, isThird: false })
     expect(page.scripts).toEqual([])
   })
 })

@@ -2,7 +2,6 @@ import { APK_MIME_TYPE, Downloader, assertDownloadableAddress, lastPathPart } fr
 import { logLine } from '@/platform/log/Log'
 import { Overlay } from '@/platform/overlay/Overlay'
 import { EasyLoadingHelper } from '@/common/widget/EasyLoadingHelper'
-import { STORAGE_REFUSED_TOAST, StoragePermission } from './StoragePermission'
 import { WebViewDownloads, downloadErrorText, isPackageFile } from './WebViewDownloads'
 
 export const TAB_DOWNLOAD_PORT = 'downloader_send_port'
@@ -44,6 +43,8 @@ export class TabPageDownloads extends WebViewDownloads {
 
   /** A download the tab page started (a link to a file). */
   async onDownloadStart(url: string): Promise<void> {
+    // The permission facilities load with the first download, not with the home.
+    const { STORAGE_REFUSED_TOAST, StoragePermission } = await import('./StoragePermission')
     if (!(await StoragePermission.ensure())) {
       Overlay.showToast(STORAGE_REFUSED_TOAST)
       return

@@ -1,6 +1,5 @@
 import type { WebViewController } from '@/platform/webview/WebViewController'
 import type { JsonValue } from '../BridgeJson'
-import type { JsHandler } from '../JsHandler'
 
 // The handler names a page may call, in registration order.
 export const HANDLER_NAMES = [
@@ -42,13 +41,22 @@ export const HANDLER_NAMES = [
 
 export type HandlerName = (typeof HANDLER_NAMES)[number]
 
+/** What a handler uses of the bridge it was called through. */
+export interface CallingBridge {
+  readonly tag: string
+  /** The order and transaction of this bridge's latest store purchase. */
+  orderId: string
+  trxId: string
+  _logError(message: string, trace?: string): void
+}
+
 /** One call of a handler: the decoded argument list, the calling page and the bridge it came through. */
 export interface BridgeCall {
   readonly name: HandlerName
   readonly args: readonly JsonValue[]
   /** The calling page: the controller the handler was registered on. */
   readonly page: WebViewController
-  readonly bridge: JsHandler
+  readonly bridge: CallingBridge
   /** True on a pushed web page, false on a tab page. */
   readonly isThird: boolean
 }

@@ -1,23 +1,30 @@
-import { AddressHandlers } from './AddressHandlers'
+import { AddressHandlers } from '@/modules/address/AddressHandlers'
+import { TabBarHandlers } from '@/modules/home/TabBarHandlers'
+import { SessionHandlers } from '@/modules/Login/SessionHandlers'
+import { OrderHandlers } from '@/modules/mine/order/OrderHandlers'
+import { OCRCardHandlers } from '@/modules/ocr/OCRCardHandlers'
+import { CartHandlers } from '@/modules/shop_car/CartHandlers'
 import { HANDLER_NAMES, type BridgeHandler, type HandlerName } from './BridgeCall'
-import { CartHandlers } from './CartHandlers'
 import { DeviceHandlers } from './DeviceHandlers'
 import { DownloadHandlers } from './DownloadHandlers'
 import { LogOnlyHandlers } from './LogOnlyHandlers'
 import { NavigationHandlers } from './NavigationHandlers'
-import { OrderHandlers } from './OrderHandlers'
 import { PaymentHandlers } from './PaymentHandlers'
-import { SessionHandlers } from './SessionHandlers'
+
+// Like the route table, the one place that names every handler group: the groups of one feature live
+// beside it under src/modules, the shared ones here.
 
 // Every name a page may call has exactly one handler; the type check fails when a group leaves one out.
 const byName: Readonly<Record<HandlerName, BridgeHandler>> = {
   ...SessionHandlers,
   ...NavigationHandlers,
+  ...TabBarHandlers,
   ...OrderHandlers,
   ...AddressHandlers,
   ...CartHandlers,
   ...PaymentHandlers,
   ...DeviceHandlers,
+  ...OCRCardHandlers,
   ...DownloadHandlers,
   ...LogOnlyHandlers,
 }

@@ -1,13 +1,11 @@
 import { Nav } from '@/platform/navigation'
 import { UtilsHideTabBarService } from '@/common/utils/service/UtilsHideTabBarService'
 import { logLine } from '@/platform/log/Log'
-import { AppRoutes } from '@/common/constants/AppRoutes'
 import { BridgeAnswer } from '../BridgeAnswer'
 import { BridgeArgs } from '../BridgeArgs'
 import { textForm, type JsonValue } from '../BridgeJson'
 import { TabPages } from '../TabPages'
 import { ThirdWebViewRoute } from '../ThirdWebViewRoute'
-import { reloadTabs } from '../TabReload'
 import type { BridgeHandler, HandlerGroup } from './BridgeCall'
 
 /** The product page of the first item's `spuId`, a new page each time. */
@@ -66,26 +64,6 @@ const goBack: BridgeHandler = () => {
   if (!Nav.closeSnackBar()) Nav.pop()
 }
 
-/** Reloads the home at a web path's tab, or selects the tab of a path. */
-const tabBarController: BridgeHandler = async ({ args }) => {
-  const log = (message: string) => logLine('TabBarController', message)
-  log('收到消息 args = ' + textForm([...args]))
-  const item = BridgeArgs.first(args)
-  const index = BridgeArgs.text(item, 'index')
-  const isReload = BridgeArgs.text(item, 'isReload', 'N')
-  log('解析结果: route=' + index + ', isReload=' + isReload)
-  if (isReload === 'Y') {
-    await reloadTabs(index)
-    return
-  }
-  if (index === '') return
-  try {
-    AppRoutes.fromH5Route(index)
-  } catch {
-    void Nav.clearAndOpen('/home')
-  }
-}
-
 /** Tells the home per item whether the page about to show wants the tab bar; nothing on a pushed page. */
 const jumpPage: BridgeHandler = ({ args, isThird }) => {
   if (isThird) return
@@ -116,18 +94,16 @@ const runJS: BridgeHandler = ({ args, page }) => {
   }
 }
 
-// Opening native pages, pushed web pages, going back, tab selection and scripts in other pages.
+// Opening native pages, pushed web pages, going back, the tab bar's visibility and scripts in other pages.
 export const NavigationHandlers: HandlerGroup<
   | 'goodsDetail'
   | 'goBack'
-  | 'tabBarController'
   | 'jumpPage'
   | 'otherWebView'
   | 'runJS'
 > = {
   goodsDetail,
   goBack,
-  tabBarController,
   jumpPage,
   otherWebView,
   runJS,

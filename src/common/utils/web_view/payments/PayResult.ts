@@ -1,7 +1,6 @@
 import type { WebViewController } from '@/platform/webview/WebViewController'
 import { logLine, logRaw } from '@/platform/log/Log'
-import { Registry } from '@/platform/registry'
-import { checkoutLines, ShopCarModel } from '@/modules/commodity_details/model/ShopCarModel'
+import { PaidCartLines } from '@/common/utils/service/PaidCartLines'
 import { BridgeAnswer } from '../BridgeAnswer'
 
 // The payment result a page hears through payClient, and what follows a payment.
@@ -39,16 +38,6 @@ export function sendPayResult(page: WebViewController, result: PayResult, { logg
  * made when none is there). An order placed otherwise (buy-now, buy-again, a membership) takes none.
  */
 export async function clearPaidCartLines(orderId: string, onNoModel?: (failure: unknown) => void): Promise<void> {
-  const cartIds = checkoutLines.takePaid(orderId)
-  if (cartIds.length > 0) {
-    let model: ShopCarModel
-    try {
-      model = Registry.find(ShopCarModel)
-    } catch (e) {
-      onNoModel?.(e)
-      model = Registry.put(new ShopCarModel())
-    }
-    await model.clearCheckedOutItems(cartIds)
-  }
+  await PaidCartLines.clear(orderId, onNoModel)
   logRaw(CART_CLEARED)
 }

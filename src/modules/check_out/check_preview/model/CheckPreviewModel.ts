@@ -61,11 +61,8 @@ export class CheckPreviewModel implements Controller {
   readonly unsureSince = ref<number | null>(null)
 
   onInit(): void {
-    try {
-      this.checkPreviewDataEntity = Registry.find(ShopCarModel).pendingPreview
-    } catch (error) {
-      logRaw(String(error))
-    }
+    const cart = Registry.lookup(ShopCarModel, (failure) => logRaw(String(failure)))
+    if (cart) this.checkPreviewDataEntity = cart.pendingPreview
   }
 
   /** The priced order, when the proposal has one. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
+import { itemsOf } from '@/api/business/LoadFailure'
 import { requests } from '@test/support/gatewayKit'
 import { useSignedIn } from '@test/support/appKit'
 import { useFacadeTests } from '@test/support/facadeTests'
@@ -43,7 +44,7 @@ describe('after-sales list controller against the development gateway', () => {
   })
 
   it('keeps the loaded case and opens its detail; a second answer replaces it without a second page', async () => {
-    const [first, second] = await controller.getListFromApi(1)
+    const [first, second] = itemsOf(await controller.getListFromApi(1))
     await Promise.all([controller.toDetail(first.returnId), controller.toDetail(second.returnId)])
     expect(routes()).toEqual(['/home', '/afterSales', '/afterSalesDetail'])
     expect(requests(t.gateway, 'MS104')).toHaveLength(2)
@@ -62,7 +63,7 @@ describe('after-sales list controller against the development gateway', () => {
   })
 
   it('an answer arriving after the list closed opens nothing', async () => {
-    const [row] = await controller.getListFromApi(1)
+    const [row] = itemsOf(await controller.getListFromApi(1))
     const done = controller.toDetail(row.returnId)
     Nav.pop()
     await done

@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
 import { AfterSalesApi } from '@/api/business/after_sales/AfterSalesApi'
+import type { ListPage } from '@/api/business/LoadFailure'
 import type { AfterSalesDetailEntity } from '@/api/business/after_sales/bean/AfterSalesDetailEntity'
 import type { AfterSalesListData } from '@/api/business/after_sales/bean/AfterSalesListEntity'
 import { TabbedPaging } from '@/common/utils/TabbedPaging'
@@ -21,8 +22,8 @@ export class AfterSalesController extends TabbedPaging<AfterSalesListData> imple
     this.statusKey = ''
   }
 
-  getListFromApi(page: number): Promise<AfterSalesListData[]> {
-    return AfterSalesApi.getOrderList(page, this.statusKey ?? '')
+  getListFromApi(page: number): Promise<ListPage<AfterSalesListData>> {
+    return AfterSalesApi.getCasePage(page, this.statusKey ?? '')
   }
 
   /** Loads the case and opens its detail; a case without an id has nothing to load. */

@@ -1,5 +1,5 @@
 import type { ListTab } from '@/common/utils/TabbedPaging'
-import { TONE_COLOR, TONE_TINT, type ConfirmTone } from '@/common/widget/ConfirmOptions'
+import { TONE_COLOR, TONE_TINT, type ConfirmTone } from '@/common/theme/TonePalette'
 
 // The order states and everything the pages show of them: the label, the badge's colour and icon, and the
 // order list's status tabs. The gateway sends a state as its name; the card, the detail, their action bars

@@ -1,14 +1,8 @@
-import { CheckOutApi } from '@/api/business/checkout/CheckOutApi'
-import { ChechPreviewItemEntity } from '@/api/business/checkout/bean/ChechPreviewItemEntity'
-import { isSuccess, present } from '@/api/business/replyRules'
+import { present } from '@/api/business/replyRules'
 import { openCashier } from '@/common/utils/openCashier'
 import { showConfirmDialog, type ConfirmTone } from '@/common/widget/showConfirmDialog'
-import { AddressViewModel } from '@/modules/address/AddressViewModel'
-import { CHECK_PREVIEW_ROUTE, LATE_PROPOSAL, ShopCarModel } from '@/modules/commodity_details/model/ShopCarModel'
-import { Nav } from '@/platform/navigation'
-import { logLine } from '@/platform/log/Log'
-import { Registry } from '@/platform/registry'
-import type { OrderListModelDataGoodsList } from '../model/OrderListModelEntity'
+import { propose, proposalRows } from '@/modules/check_out/check_preview/model/propose'
+import { findOrPutShopControllers } from '@/modules/commodity_details/model/findOrPutShopControllers'
 import { ORDER_ACTION_TEXTS, orderActionsOnTheirWay, sendOrderAction, type OrderAction } from '../model/OrderActions'
 import type { OrderRow } from '../model/OrderRow'
 import type { OrderStatus } from '../model/OrderStatus'
@@ -88,40 +82,21 @@ async function askAndSend(action: OrderAction, order: OrderRow, { list }: CardCo
   }
 }
 
-/** One proposal line per goods line, in order, the ids and count as decimal text ("" where the row has none). */
-function previewLines(goods: readonly OrderListModelDataGoodsList[]): ChechPreviewItemEntity[] {
-  const text = (read: () => number | bigint) => {
-    const value = present(read)
-    return value === undefined ? '' : String(value)
-  }
-  return goods.map((line) => {
-    const item = new ChechPreviewItemEntity()
-    item.spuId = text(() => line.spuId)
-    item.skuId = text(() => line.skuId)
-    item.quantity = text(() => line.quantity)
-    return item
-  })
-}
-
-/** A fresh proposal of the order's goods, handed to the confirmation page through the cart controller. */
+/**
+ * A fresh proposal of the order's goods, handed to the confirmation page through the cart controller
+ * (found or put with the address controller once the answer is in); nothing waits for that page.
+ */
 async function buyAgain(order: OrderRow, { isListShown }: CardContext): Promise<void> {
-  const reply = await CheckOutApi.checkPreview(false, previewLines(order.goodsList), '', '')
-  if (!isSuccess(reply)) return
-  // Left before the answer: there is no confirmation to open, and controllers put now would belong to
-  // whatever page is on top (the home keeps them for the whole run).
-  if (!isListShown()) {
-    logLine(TAG, LATE_PROPOSAL)
-    return
-  }
-  const cart = Registry.findOrPut(ShopCarModel, () => new ShopCarModel())
-  // A new one loads the address book and picks the default address.
-  Registry.findOrPut(AddressViewModel, () => new AddressViewModel())
-  reply.isFromCar = false
-  cart.pendingPreview = reply
-  await new Promise((resolve) => setTimeout(resolve, BUY_AGAIN_WAIT_MS))
-  // Left meanwhile: the confirmation would open over another page, and the controllers put here are gone.
-  if (isListShown()) void Nav.openNamed(CHECK_PREVIEW_ROUTE)
-  else logLine(TAG, LATE_PROPOSAL)
+  // A row lacking an id or its count proposes it as "" rather than failing.
+  const lines = order.goodsList.map((line) => ({
+    spuId: present(() => line.spuId),
+    skuId: present(() => line.skuId),
+    quantity: present(() => line.quantity),
+  }))
+  await propose(
+    { fromCart: false, rows: proposalRows(lines), cartIds: [], preferentialType: '', cardType: '' },
+    { tag: TAG, isShown: isListShown, holder: () => findOrPutShopControllers().cart, waitMs: BUY_AGAIN_WAIT_MS },
+  )
 }
 
 export const OrderCardActions = {

@@ -94,7 +94,7 @@ describe('order detail actions', () => {
   ] as const)('while a slow answer comes, %s: only the detail closes, and a live list reloads', async (_what, leave, after, reloads) => {
     t.gateway.control.set({ apiCode: 'MS225', mode: 'delay', ms: 200, times: 1 })
     const context = detailOverList()
-    const reload = vi.spyOn(context.list!, 'firstPage').mockResolvedValue()
+    const reload = vi.spyOn(context.list!, 'firstPage').mockResolvedValue('shown')
     const done = OrderDetailActions.run('cancel', orderId, context)
     await vi.waitFor(() => expect(requests(t.gateway, 'MS225')).toHaveLength(1))
     leave()

@@ -48,12 +48,7 @@ const YES = 'confirm'
 
 /** The order list controller when an order list is open; without one the detail goes on alone. */
 function openList(): OrderListViewModel | undefined {
-  try {
-    return Registry.find(OrderListViewModel)
-  } catch (e) {
-    logRaw('chu wen ti le ' + String(e))
-    return undefined
-  }
+  return Registry.lookup(OrderListViewModel, (failure) => logRaw('chu wen ti le ' + String(failure)))
 }
 
 async function askAndSend(action: OrderAction, orderId: string, { page, list }: DetailContext): Promise<void> {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { requests } from '@test/support/gatewayKit'
 import { useSignedIn } from '@test/support/appKit'
 import { act, loading, useFacadeTests } from '@test/support/facadeTests'
+import { OrderApi } from '@/api/business/order/OrderApi'
 import { OrderDetailModel } from './OrderDetailModel'
 
 const t = useFacadeTests()
@@ -33,6 +34,18 @@ describe('order detail model', () => {
     expect(model.loadState.value).toBe('loading')
     await expect.poll(() => model.loadState.value).toBe('done')
     expect(model.order?.orderId).toBe(RECEIVING)
+  })
+
+  it('holds only the order asked for last: asking for another forgets the reply before, and a late answer is dropped', async () => {
+    const model = new OrderDetailModel()
+    await act(t, () => model.setOrderId(RECEIVING))
+    const other = (await OrderApi.getOrderList(1, 'FINISHED'))[0].orderId
+    t.gateway.control.set({ apiCode: 'MS102', mode: 'delay', ms: 300, times: 1 })
+    const late = model.setOrderId(RECEIVING)
+    const next = model.setOrderId(other)
+    expect(model.loadedDetail.value).toBeNull()
+    await Promise.all([late, next])
+    expect([model.orderId, model.order?.orderId, model.loadState.value]).toEqual([other, other, 'done'])
   })
 
   it('without an order id there is nothing to ask again', () => {

@@ -1,3 +1,4 @@
+import type { ListPage } from '@/api/business/LoadFailure'
 import { OrderApi } from '@/api/business/order/OrderApi'
 import { TabbedPaging } from '@/common/utils/TabbedPaging'
 import type { OrderListModelData } from '../model/OrderListModelEntity'
@@ -12,7 +13,7 @@ export class OrderListViewModel extends TabbedPaging<OrderListModelData> {
     super(ORDER_LIST_TABS.length)
   }
 
-  getListFromApi(page: number): Promise<OrderListModelData[]> {
-    return OrderApi.getOrderList(page, this.statusKey ?? '')
+  getListFromApi(page: number): Promise<ListPage<OrderListModelData>> {
+    return OrderApi.getOrderPage(page, this.statusKey ?? '')
   }
 }

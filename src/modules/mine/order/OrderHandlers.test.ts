@@ -3,7 +3,7 @@ import { AppRoutes } from '@/common/constants/AppRoutes'
 import { OrderDetailModel } from '@/modules/mine/order/view_model/OrderDetailModel'
 import { Nav } from '@/platform/navigation'
 import { Registry } from '@/platform/registry'
-import type { BridgeCall } from './BridgeCall'
+import type { BridgeCall } from '@/common/utils/web_view/handlers/BridgeCall'
 import { OrderHandlers, orderManageTab } from './OrderHandlers'
 
 beforeEach(() => {

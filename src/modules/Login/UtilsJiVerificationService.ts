@@ -6,8 +6,8 @@ import { UrlGlobals } from '@/common/constants/url_globals'
 import { EasyLoadingHelper } from '@/common/widget/EasyLoadingHelper'
 import { UtilsUserInfo } from '@/common/utils/UtilsUserInfo'
 import { UtilsHideTabBarService } from '@/common/utils/service/UtilsHideTabBarService'
-import { LoginPages } from '@/modules/Login/LoginPages'
-import { OneKeyAuthPage, SMS_WIDGET_ID } from './OneKeyAuthPage'
+import { LoginPages } from './LoginPages'
+import { OneKeyAuthPage, SMS_WIDGET_ID } from '@/common/utils/OneKeyAuthPage'
 
 /** The channel the operator's service files this app under. */
 const SDK_CHANNEL = 'devloper-default'

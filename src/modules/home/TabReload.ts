@@ -5,9 +5,9 @@ import { ToHomeService } from '@/common/utils/service/ToHomeService'
 import { UtilsHideTabBarService } from '@/common/utils/service/UtilsHideTabBarService'
 import { CommonApi } from '@/api/business/common/CommonApi'
 import { UserApi } from '@/api/business/user/UserApi'
-import { TabBarViewModel } from '@/modules/home/TabBarViewModel'
-import { SignInData } from './SignInData'
-import { TabPages } from './TabPages'
+import { TabBarViewModel } from './TabBarViewModel'
+import { SignInData } from '@/common/utils/web_view/SignInData'
+import { TabPages } from '@/common/utils/web_view/TabPages'
 
 /** The tab pages of the reloaded home hear the sign-in data this long after it opens. */
 export const RELOAD_HAND_OFF_MS = 2000

@@ -1,8 +1,8 @@
 import { Nav } from '@/platform/navigation'
 import { orderListTabOf } from '@/modules/mine/order/model/OrderStatus'
 import { openOrderDetail } from '@/modules/mine/order/view/openOrderDetail'
-import { BridgeArgs } from '../BridgeArgs'
-import type { BridgeHandler, HandlerGroup } from './BridgeCall'
+import { BridgeArgs } from '@/common/utils/web_view/BridgeArgs'
+import type { BridgeHandler, HandlerGroup } from '@/common/utils/web_view/handlers/BridgeCall'
 
 /** The order list tab a page's `state` opens on: exact names only, every other text on "全部". */
 const TAB_OF_STATE: ReadonlyMap<string, number> = new Map(

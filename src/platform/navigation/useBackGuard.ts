@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, watch, type Ref } from 'vue'
-import { Nav } from '@/platform/navigation'
+import { Nav } from './Navigator'
 
 /**
  * While `shown` is true, the system back goes to this layer first: it runs `onBack` (by default it

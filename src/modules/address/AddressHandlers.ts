@@ -1,6 +1,6 @@
 import { Nav } from '@/platform/navigation'
-import { BridgeAnswer } from '../BridgeAnswer'
-import type { BridgeHandler, HandlerGroup } from './BridgeCall'
+import { BridgeAnswer } from '@/common/utils/web_view/BridgeAnswer'
+import type { BridgeHandler, HandlerGroup } from '@/common/utils/web_view/handlers/BridgeCall'
 
 const ADDRESS_LIST = '/managerAddress'
 
