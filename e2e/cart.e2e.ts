@@ -280,7 +280,7 @@ test.describe('cart', () => {
   ] as const) {
     test(`a ${failure} first page says "购物车加载失败" and "${text}", not an empty cart; "重新加载" brings the lines`, async ({ app, openApp }) => {
       const { page } = await openHomeSignedIn({ app, openApp }, 'member')
-      app.server.gateway.control.set({ apiCode: 'MS201', times: 1, ...rule })
+      app.gateway.control.set({ apiCode: 'MS201', times: 1, ...rule })
       await openCartFromMy(page)
       const failed = cart(page).getByRole('alert')
       await expect(failed).toContainText('购物车加载失败')
@@ -296,17 +296,17 @@ test.describe('cart', () => {
   test('a resume whose reload fails keeps the lines shown, and paging goes on from them', async ({ app, openApp }) => {
     const { page } = await openCart({ app, openApp })
     await expect(lines(page)).toHaveCount(10)
-    app.server.gateway.control.set({ apiCode: 'MS201', mode: 'code', rspCode: '9999', rspMsg: '系统繁忙，请稍后再试', times: 1 })
+    app.gateway.control.set({ apiCode: 'MS201', mode: 'code', rspCode: '9999', rspMsg: '系统繁忙，请稍后再试', times: 1 })
     emptyTraffic(app)
     await leaveAndReturn(page)
-    await expect.poll(() => cartTraffic(app).filter((t) => t.apiCode === 'MS201').length).toBe(1)
-    await expect.poll(() => cartTraffic(app).filter((t) => t.apiCode === 'MS202').length).toBe(1)
+    await expect.poll(() => requests(app.gateway, 'MS201').length).toBe(1)
+    await expect.poll(() => requests(app.gateway, 'MS202').length).toBe(1)
     await expect(lines(page)).toHaveCount(10)
     await expect(cart(page).getByText('购物车是空的')).toHaveCount(0)
     await expect(cart(page).getByRole('alert')).toHaveCount(0)
     await cart(page).locator('.refresh-load-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(lines(page)).toHaveCount(11)
-    expect(cartTraffic(app).filter((t) => t.apiCode === 'MS201').map((t) => t.raw)).toEqual([
+    expect(requests(app.gateway, 'MS201').map((r) => r.raw)).toEqual([
       expect.stringContaining('"pageNum":"1"'),
       expect.stringContaining('"pageNum":"2"'),
     ])

@@ -1,7 +1,7 @@
 import { requests } from '../test/support/gatewayKit'
 import { test, expect } from './support/fixtures'
 import { swipeLeft } from './support/gestures'
-import { tabButton, tabFrame, toast } from './support/shopPages'
+import { MY_TAB, tabButton, tabFrame, toast } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
 
 const OFFLINE_TEXT = '网络连接已断开，请检查网络设置'
@@ -33,16 +33,16 @@ test.describe('connectivity', () => {
 
   test('after a reconnection on "我的", its rebuilt page shows the shopper signed in', async ({ app, openApp, context }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
-    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
-    const before = await tabFrame(page, 3)
+    await tabButton(page, '我的').click()
+    const before = await tabFrame(page, MY_TAB)
     await expect(before.locator('#name')).toHaveText('138****8000')
     await context.setOffline(true)
     await expect(page.getByTestId('network-error-page')).toBeVisible()
     await context.setOffline(false)
     await expect(page.getByTestId('network-error-page')).toHaveCount(0)
     // The tab list asked again rebuilds the tab pages.
-    await expect.poll(async () => (await tabFrame(page, 3)) !== before).toBe(true)
-    await expect((await tabFrame(page, 3)).locator('#name')).toHaveText('138****8000')
+    await expect.poll(async () => (await tabFrame(page, MY_TAB)) !== before).toBe(true)
+    await expect((await tabFrame(page, MY_TAB)).locator('#name')).toHaveText('138****8000')
   })
 
   test('a dialog open when the connection drops lies under the offline page, whose retry still answers', async ({ app, openApp, context }) => {

@@ -218,11 +218,11 @@ test.describe('one-tap sign-in', () => {
     await page.goBack()
     await expect(auth).toHaveCount(0)
     await expect.poll(() => logged.filter((l) => l.startsWith('receive auth page event :')).map((l) => JSON.parse(l.slice(25)) as { code: number }).map((e) => e.code)).toEqual([2, 1])
-    await expect(page.locator('.van-toast').getByText('再按一次退出应用')).toHaveCount(0)
+    await expect(toast(page, '再按一次退出应用')).toHaveCount(0)
     await expect(page.locator('[data-route]')).toHaveCount(1)
     // The next back is the home's first: it warns and stays.
     await page.goBack()
-    await toast(page, '再按一次退出应用')
+    await expect(toast(page, '再按一次退出应用')).toBeVisible()
     await expect(page.locator('[data-route="/home"]')).toBeVisible()
     expect(app.apiCodes()).not.toContain('BA008')
   })

@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-import { callFrom, consoleLines, openHome, openPlayground, received, routes, tabFrame } from './support/shopPages'
+import { MY_TAB, callFrom, consoleLines, openHome, openPlayground, received, routes, tabButton, tabFrame } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
 
 // The bridge's handlers for going back, tabs, the tab bar and scripts in other pages.
@@ -117,7 +117,7 @@ test.describe('bridge: back, tabs and scripts', () => {
 
   test('"tabBarController" "/my" with "isReload" "Y" past the four tabs rebuilds the home on the tab shown before, with its tab bar', async ({ openApp }) => {
     const page = await openHome(openApp)
-    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '分类' }).click()
+    await tabButton(page, '分类').click()
     await expect(selectedTab(page)).toHaveText('分类')
     const lines = consoleLines(page)
     await callFrom(await tabFrame(page, 1), 'tabBarController', { index: '/my', isReload: 'Y' })
@@ -132,8 +132,8 @@ test.describe('bridge: back, tabs and scripts', () => {
 
   test('a fallback to position 4 of four tabs keeps the tab shown, and a sign-out after it reopens a home with its tab bar', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
-    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
-    const my = await tabFrame(page, 3)
+    await tabButton(page, '我的').click()
+    const my = await tabFrame(page, MY_TAB)
     // "/my/coupons" is no tab's path; it contains "/my": position 4, which the sample shop does not have.
     const lines = consoleLines(page)
     await callFrom(my, 'tabBarController', { index: '/my/coupons' })
