@@ -48,7 +48,7 @@ test.describe('connectivity', () => {
   test('a dialog open when the connection drops lies under the offline page, whose retry still answers', async ({ app, openApp, context }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
     await tabButton(page, '我的').click()
-    await (await tabFrame(page, 3)).locator('#cart').click()
+    await (await tabFrame(page, MY_TAB)).locator('#cart').click()
     const cart = page.locator('[data-route="/shopCar"]')
     const line = cart.locator('.shop-cell[data-cart-id="50002"]')
     await expect(line).toBeVisible()

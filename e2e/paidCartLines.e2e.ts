@@ -54,7 +54,7 @@ test.describe('the cart after a payment', () => {
     await expect(cart(page).locator('.picked')).toBeVisible()
     await page.goBack()
     await expect(cart(page)).toHaveCount(0)
-    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '首页' }).click()
+    await tabButton(page, '首页').click()
     const product = await openProduct(page, 1001)
     await product.getByText('立即购买').click()
     const from = app.traffic().length

@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test'
 import { post, requests } from '../test/support/gatewayKit'
 import { test, expect, type AppEnv } from './support/fixtures'
-import { callFrom, consoleLines, openPlayground, pushedFrame, received, settled, tabFrame, toast } from './support/shopPages'
+import { callFrom, consoleLines, openPlayground, pushedFrame, received, settled, tabButton, tabFrame, toast } from './support/shopPages'
 import { openHomeSignedIn, type SignedIn } from './support/signedIn'
 import { ok } from '../devserver/gateway/Gateway'
 
@@ -165,7 +165,7 @@ test.describe('Alipay', () => {
 
   test('the member page buys the membership through Alipay and then shows the member', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'nonMember')
-    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '会员' }).click()
+    await tabButton(page, '会员').click()
     const member = await tabFrame(page, 2)
     await expect(member.locator('#member-state')).toHaveText('开通即享全场会员价、每月免邮券')
     await member.locator('#join').click()
@@ -246,7 +246,7 @@ test.describe('app store', () => {
 
   test('the member page subscribes through the store', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'nonMember')
-    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '会员' }).click()
+    await tabButton(page, '会员').click()
     const member = await tabFrame(page, 2)
     await member.locator('#join').click()
     await member.locator('#pay-store').click()
