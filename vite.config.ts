@@ -21,6 +21,8 @@ export default defineConfig(({ mode, command }) => {
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800, modulePreload: { polyfill: false }, minify: 'terser' },
     test: {
       include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+      // The test kit lives beside the app's source, not in it; only tests reach it.
+      alias: { '@test': fileURLToPath(new URL('./test', import.meta.url)) },
       environment: 'node',
       testTimeout: 15000,
     },

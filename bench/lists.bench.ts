@@ -3,9 +3,10 @@ import os from 'node:os'
 import path from 'node:path'
 import { chromium, type Frame, type Page } from '@playwright/test'
 import { startDevServer } from '../devserver/DevServer'
-import type { Operation } from '../devserver/gateway/Gateway'
+import type { StandIn } from '../devserver/gateway/Control'
 import { buildApp } from '../scripts/buildApp'
 import { findChromium } from '../e2e/support/chromium'
+import { requests, signIn } from '../test/support/gatewayKit'
 
 // The cart, the order list and the after-sales list with ROWS rows each, on two roads: the sample member's
 // lists reached ten at a time (pulling up until all are in), and a faulty gateway that sends the whole
@@ -97,28 +98,9 @@ await buildApp({
 const appOrigin = await server.serveApp(outDir)
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
 
-async function gatewayPost(body: Record<string, unknown>, token = ''): Promise<Record<string, unknown>> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.appToken = token
-  const res = await fetch(`${server.gatewayOrigin}/utd/gateway`, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await res.json()) as Record<string, unknown>
-}
-
-/** The sample member signed in as the code page does, with the profile the app caches. */
-async function signIn(): Promise<{ token: string; profile: string }> {
-  const phone = '13800138000'
-  await gatewayPost({ apiCode: 'BA002', phone, appVersion: 'OFFICIAL' })
-  const reply = await gatewayPost({ apiCode: 'BA003', appVersion: 'OFFICIAL', phone, code: '123456' })
-  const token = (reply.data as { appToken: string }).appToken
-  const profile = JSON.stringify(await gatewayPost({ apiCode: 'SF003', portalType: 201 }, token))
-  return { token, profile }
-}
-
 /** The list operation answers every page with the whole list, as a gateway that ignores the paging. */
-function wholeList(original: Operation): Operation {
-  return (body, ctx) =>
-    original({ ...body, pageNum: typeof body.pageNum === 'string' ? '1' : 1, pageSize: typeof body.pageSize === 'string' ? String(ROWS) : ROWS }, ctx)
-}
+const wholeList: StandIn = (body, ctx, real) =>
+  real!({ ...body, pageNum: typeof body.pageNum === 'string' ? '1' : 1, pageSize: typeof body.pageSize === 'string' ? String(ROWS) : ROWS }, ctx)
 
 async function myTab(page: Page): Promise<Frame> {
   await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
@@ -157,7 +139,7 @@ const now = (page: Page): Promise<number> => page.evaluate(() => performance.now
  */
 async function pageThrough(page: Page, c: ListCase, rows: number): Promise<void> {
   const scroller = page.locator(`[data-route="${c.route}"] ${c.scroller}`)
-  const asked = () => server.gateway.traffic.filter((t) => t.apiCode === c.apiCode).length
+  const asked = () => requests(server.gateway, c.apiCode).length
   for (let pages = asked(); pages < rows / 10; pages = asked()) {
     const height = await scroller.evaluate((el) => {
       el.scrollTo(0, el.scrollHeight)
@@ -198,9 +180,10 @@ async function timeSelectAll(page: Page, c: ListCase): Promise<number> {
 }
 
 async function run(c: ListCase, road: Road): Promise<Result> {
+  // The reset also takes away the whole-list stand-in of the road before.
   server.gateway.reset()
-  server.gateway.longHistory(ROWS)
-  const { token, profile } = await signIn()
+  server.gateway.stores.giveLongHistory(ROWS)
+  const { token, profile } = await signIn(server.gateway)
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true })
   await page.addInitScript({ content: INSTRUMENT })
   await page.goto(appOrigin + '/app-bridge.js')
@@ -211,9 +194,7 @@ async function run(c: ListCase, road: Road): Promise<Result> {
   await page.goto(appOrigin + '/')
   const my = await myTab(page)
 
-  const operations = server.gateway.operations
-  const original = operations[c.apiCode]
-  if (road === 'at once') operations[c.apiCode] = wholeList(original)
+  if (road === 'at once') server.gateway.control.set({ apiCode: c.apiCode, mode: 'answer', answer: wholeList })
   try {
     await page.evaluate(({ route, row }) => Object.assign((window as unknown as { __bench: Marks }).__bench, { route, row }), { route: c.route, row: c.row })
     if (tracing) await browser.startTracing(page, { path: path.join(tracing, `${c.name}-${road.replaceAll(' ', '-')}.json`) })
@@ -263,7 +244,6 @@ async function run(c: ListCase, road: Road): Promise<Result> {
       paging: road === 'ten at a time' ? paging : undefined,
     }
   } finally {
-    operations[c.apiCode] = original
     await page.close()
   }
 }

@@ -38,15 +38,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let pagesOrigin = ''
   const pagesTemplate = (html: string) =>
     html.replaceAll('{{APP_ORIGIN}}', appOrigin).replaceAll('{{PAGES_ORIGIN}}', pagesOrigin)
+  // The shop's own web API keeps its data with the gateway's, which starts once the pages have their port.
+  let gateway: Gateway | null = null
   const pages = withShopApi(withSampleFiles(
     withSlowPage(staticHandler({ root: PAGES_DIR, fallback: 'pages', template: pagesTemplate }), pagesTemplate),
     path.join(PAGES_DIR, 'files'),
     () => appOrigin,
-  ))
+  ), () => gateway!.stores)
 
   const pagesServer = await listen(pages, host, options.pagesPort ?? 0)
   pagesOrigin = pagesServer.origin
-  const gateway = await startGateway({ host, port: options.gatewayPort ?? 0, pagesOrigin: () => pagesOrigin, onGet: pages })
+  gateway = await startGateway({ host, port: options.gatewayPort ?? 0, pagesOrigin: () => pagesOrigin, onGet: pages })
 
   let appServer: Awaited<ReturnType<typeof listen>> | null = null
   async function serveApp(dir: string, port = 0): Promise<string> {

@@ -1,4 +1,5 @@
-// npm test: the type check, the lint, the unit tests, the first load's bound and the browser tests; the last line sums them all.
+// npm test: the type check, the lint, the unit tests (shuffled), the first load's bound and the browser tests; the last
+// line sums them all.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 
@@ -30,8 +31,15 @@ const lint = run('lint', 'npx', ['eslint', '.'])
 if (lint) passed += 1
 else failed += 1
 
+// The unit tests run in an order of their own each time, so that a test leaning on another shows at once;
+// UNIT_SEED replays the order of a run that failed.
+const seed = process.env.UNIT_SEED ?? String(Math.floor(Math.random() * 1_000_000))
+console.log(`\nUnit tests shuffled with seed ${seed}; replay with UNIT_SEED=${seed} npm test, or npx vitest run --sequence.shuffle --sequence.seed=${seed}`)
 fs.rmSync('.vitest-results.json', { force: true })
-run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.vitest-results.json'])
+const unitOk = run('unit tests', 'npx', [
+  'vitest', 'run', '--sequence.shuffle', `--sequence.seed=${seed}`,
+  '--reporter=default', '--reporter=json', '--outputFile.json=.vitest-results.json',
+])
 const unit = readJson('.vitest-results.json')
 if (unit) {
   passed += unit.numPassedTests
@@ -61,5 +69,6 @@ for (const pass of browserPasses) {
   } else failed += 1
 }
 
+if (!unitOk) console.log(`\nThe unit tests failed in the order of seed ${seed} (UNIT_SEED=${seed} npm test replays it).`)
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failed === 0 && steps.every((s) => s.ok) ? 0 : 1)

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { fail, onReset, type OperationContext, type Reply } from './Gateway'
+import { fail, type OperationContext, type Reply } from './Gateway'
 import { Settings } from './Settings'
 import { FIRST_NEW_CUSTOMER_ID, newCustomer, newMember, sampleMember, type Customer } from '../data/users'
 
@@ -14,61 +14,55 @@ interface SentCode {
   sentAt: number
 }
 
-let customers = new Map<string, Customer>()
-let tokens = new Map<string, Customer>()
-let sentCodes = new Map<string, SentCode>()
-let nextCustomerId = FIRST_NEW_CUSTOMER_ID
+export class Accounts {
+  private readonly customers = new Map<string, Customer>()
+  private readonly tokens = new Map<string, Customer>()
+  private readonly sentCodes = new Map<string, SentCode>()
+  private nextCustomerId = FIRST_NEW_CUSTOMER_ID
 
-function start(): void {
-  customers = new Map()
-  tokens = new Map()
-  sentCodes = new Map()
-  nextCustomerId = FIRST_NEW_CUSTOMER_ID
-}
-onReset(start)
-
-/** The customer of a number, made on the first sign-in; the sample number is the sample member, the new member's number a member without history. */
-export function customerOf(phone: string): Customer {
-  let customer = customers.get(phone)
-  if (!customer) {
-    if (phone === Settings.samplePhone()) customer = sampleMember(phone, Date.now())
-    else if (phone === Settings.newMemberPhone()) customer = newMember(nextCustomerId++, phone, Date.now())
-    else customer = newCustomer(nextCustomerId++, phone)
-    customers.set(phone, customer)
+  /** The customer of a number, made on the first sign-in; the sample number is the sample member, the new member's number a member without history. */
+  customerOf(phone: string): Customer {
+    let customer = this.customers.get(phone)
+    if (!customer) {
+      if (phone === Settings.samplePhone()) customer = sampleMember(phone, Date.now())
+      else if (phone === Settings.newMemberPhone()) customer = newMember(this.nextCustomerId++, phone, Date.now())
+      else customer = newCustomer(this.nextCustomerId++, phone)
+      this.customers.set(phone, customer)
+    }
+    return customer
   }
-  return customer
-}
 
-export function issueToken(customer: Customer): string {
-  const token = randomBytes(24).toString('base64url')
-  tokens.set(token, customer)
-  return token
-}
+  issueToken(customer: Customer): string {
+    const token = randomBytes(24).toString('base64url')
+    this.tokens.set(token, customer)
+    return token
+  }
 
-/** The customer a sign-in token names, or null. */
-export function customerOfToken(token: string): Customer | null {
-  return token ? tokens.get(token) ?? null : null
+  /** The customer a sign-in token names, or null. */
+  customerOfToken(token: string): Customer | null {
+    return token ? this.tokens.get(token) ?? null : null
+  }
+
+  recordSentCode(phone: string, code: string, now: number): void {
+    this.sentCodes.set(phone, { code, sentAt: now })
+  }
+
+  sentCode(phone: string): SentCode | null {
+    return this.sentCodes.get(phone) ?? null
+  }
+
+  forgetCode(phone: string): void {
+    this.sentCodes.delete(phone)
+  }
 }
 
 /** The signed-in customer of the request, or null. */
 export function signedIn(ctx: OperationContext): Customer | null {
-  return customerOfToken(ctx.token)
+  return ctx.stores.accounts.customerOfToken(ctx.token)
 }
 
 /** Runs `answer` for the signed-in customer; a signed-out request gets the sign-in-expired reply. */
 export function withCustomer(apiCode: string, ctx: OperationContext, answer: (customer: Customer) => Reply): Reply {
   const customer = signedIn(ctx)
   return customer ? answer(customer) : fail(apiCode, SIGNED_OUT_CODE, SIGNED_OUT_MESSAGE)
-}
-
-export function recordSentCode(phone: string, code: string, now: number): void {
-  sentCodes.set(phone, { code, sentAt: now })
-}
-
-export function sentCode(phone: string): SentCode | null {
-  return sentCodes.get(phone) ?? null
-}
-
-export function forgetCode(phone: string): void {
-  sentCodes.delete(phone)
 }

@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto'
-import { onReset } from './Gateway'
 
 // Order strings of the Alipay sandbox and the payment notices it sends back. The app hands an order
 // string to the Alipay app unread; the app's sandbox, once "paid", posts the order string to its
@@ -16,14 +15,6 @@ interface IssuedPayment {
   settled: boolean
 }
 
-/** Issued order strings by their trade number. */
-let issued = new Map<string, IssuedPayment>()
-let tradeSequence = 0
-onReset(() => {
-  issued = new Map()
-  tradeSequence = 0
-})
-
 export interface AlipayOrderRequest {
   orderId: string
   amount: number
@@ -35,50 +26,56 @@ export interface AlipayOrderRequest {
   now?: number
 }
 
-/** A fresh order string for an order; each has its own trade number and signature. */
-export function alipayOrderString(request: AlipayOrderRequest): string {
-  const now = request.now ?? Date.now()
-  const outTradeNo = `${request.orderId}-${++tradeSequence}`
-  const biz = JSON.stringify({
-    out_trade_no: outTradeNo,
-    total_amount: request.amount.toFixed(2),
-    subject: request.subject,
-    product_code: 'QUICK_MSECURITY_PAY',
-    timeout_express: '30m',
-  })
-  const params: Array<[string, string]> = [
-    ['app_id', SANDBOX_APP_ID],
-    ['biz_content', biz],
-    ['charset', 'utf-8'],
-    ['format', 'json'],
-    ['method', 'alipay.trade.app.pay'],
-    ['notify_url', request.gatewayOrigin + ALIPAY_NOTIFY_PATH],
-    ['sign_type', 'RSA2'],
-    ['timestamp', new Date(now + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')],
-    ['version', '1.0'],
-  ]
-  const sign = randomBytes(32).toString('base64')
-  issued.set(outTradeNo, { sign, settle: request.settle, settled: false })
-  return [...params, ['sign', sign]].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
-}
+export class AlipaySandbox {
+  /** Issued order strings by their trade number. */
+  private readonly issued = new Map<string, IssuedPayment>()
+  private tradeSequence = 0
 
-/** The answer to a payment notice: "success" once the payment it names is recorded, else why not. */
-export function alipayNotice(form: string): string {
-  const params = new URLSearchParams(form)
-  if (params.get('trade_status') !== 'TRADE_SUCCESS') return 'trade not successful'
-  let outTradeNo = ''
-  try {
-    outTradeNo = String((JSON.parse(params.get('biz_content') ?? '') as { out_trade_no?: unknown }).out_trade_no ?? '')
-  } catch {
-    return 'bad biz_content'
+  /** A fresh order string for an order; each has its own trade number and signature. */
+  orderString(request: AlipayOrderRequest): string {
+    const now = request.now ?? Date.now()
+    const outTradeNo = `${request.orderId}-${++this.tradeSequence}`
+    const biz = JSON.stringify({
+      out_trade_no: outTradeNo,
+      total_amount: request.amount.toFixed(2),
+      subject: request.subject,
+      product_code: 'QUICK_MSECURITY_PAY',
+      timeout_express: '30m',
+    })
+    const params: Array<[string, string]> = [
+      ['app_id', SANDBOX_APP_ID],
+      ['biz_content', biz],
+      ['charset', 'utf-8'],
+      ['format', 'json'],
+      ['method', 'alipay.trade.app.pay'],
+      ['notify_url', request.gatewayOrigin + ALIPAY_NOTIFY_PATH],
+      ['sign_type', 'RSA2'],
+      ['timestamp', new Date(now + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')],
+      ['version', '1.0'],
+    ]
+    const sign = randomBytes(32).toString('base64')
+    this.issued.set(outTradeNo, { sign, settle: request.settle, settled: false })
+    return [...params, ['sign', sign]].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
   }
-  const payment = issued.get(outTradeNo)
-  if (!payment || payment.sign !== params.get('sign')) return 'unknown trade'
-  // Alipay repeats a notice until it hears "success": a repeat changes nothing.
-  if (payment.settled) return 'success'
-  if (!payment.settle()) return 'order cannot be paid'
-  payment.settled = true
-  return 'success'
+
+  /** The answer to a payment notice: "success" once the payment it names is recorded, else why not. */
+  notice(form: string): string {
+    const params = new URLSearchParams(form)
+    if (params.get('trade_status') !== 'TRADE_SUCCESS') return 'trade not successful'
+    let outTradeNo = ''
+    try {
+      outTradeNo = String((JSON.parse(params.get('biz_content') ?? '') as { out_trade_no?: unknown }).out_trade_no ?? '')
+    } catch {
+      return 'bad biz_content'
+    }
+    const payment = this.issued.get(outTradeNo)
+    if (!payment || payment.sign !== params.get('sign')) return 'unknown trade'
+    // Alipay repeats a notice until it hears "success": a repeat changes nothing.
+    if (payment.settled) return 'success'
+    if (!payment.settle()) return 'order cannot be paid'
+    payment.settled = true
+    return 'success'
+  }
 }
 
 export function storeTransactionId(): string {

@@ -1,4 +1,4 @@
-import { onReset, perCustomer, type Id } from './Gateway'
+import { PerCustomer, type Id } from './Gateway'
 import { SAMPLE_MEMBER_ID } from '../data/users'
 
 // Each customer's cart lines, newest first; the sample member starts with eleven.
@@ -14,8 +14,6 @@ export interface CartLine {
 }
 
 const FIRST_CART_ID = 50001
-let nextCartId = FIRST_CART_ID
-onReset(() => (nextCartId = FIRST_CART_ID))
 
 /** The sample member's cart: more lines than one page holds, newest first, an hour apart. */
 const SAMPLE_CART: ReadonlyArray<readonly [spuId: number, skuId: number, quantity: number]> = [
@@ -32,28 +30,34 @@ const SAMPLE_CART: ReadonlyArray<readonly [spuId: number, skuId: number, quantit
   [1005, 100502, 1],
 ]
 
-export const cartOf = perCustomer((customerId): CartLine[] => {
-  if (customerId !== SAMPLE_MEMBER_ID) return []
-  const now = Date.now()
-  return SAMPLE_CART.map(([spuId, skuId, quantity], i) => ({ cartId: nextCartId++, spuId, skuId, quantity, createTime: now - (i + 1) * 3600_000 }))
-})
+export class Carts {
+  private nextCartId = FIRST_CART_ID
+  private readonly lines = new PerCustomer((customerId): CartLine[] => {
+    if (customerId !== SAMPLE_MEMBER_ID) return []
+    const now = Date.now()
+    return SAMPLE_CART.map(([spuId, skuId, quantity], i) => ({ cartId: this.nextCartId++, spuId, skuId, quantity, createTime: now - (i + 1) * 3600_000 }))
+  })
 
-export function addLine(customerId: number, spuId: number, skuId: number, quantity: number): CartLine {
-  const lines = cartOf(customerId)
-  const line = { cartId: nextCartId++, spuId, skuId, quantity, createTime: Date.now() }
-  lines.unshift(line)
-  return line
-}
+  cartOf(customerId: number): CartLine[] {
+    return this.lines.of(customerId)
+  }
 
-export function removeLines(customerId: number, cartIds: readonly Id[]): number {
-  const lines = cartOf(customerId)
-  const kept = lines.filter((l) => !cartIds.includes(l.cartId))
-  const removed = lines.length - kept.length
-  lines.splice(0, lines.length, ...kept)
-  return removed
-}
+  addLine(customerId: number, spuId: number, skuId: number, quantity: number): CartLine {
+    const line = { cartId: this.nextCartId++, spuId, skuId, quantity, createTime: Date.now() }
+    this.cartOf(customerId).unshift(line)
+    return line
+  }
 
-/** Gives the customer these lines, newest first, in place of their cart, until the next reset. */
-export function replaceCart(customerId: number, wanted: ReadonlyArray<Omit<CartLine, 'cartId'>>): void {
-  cartOf(customerId).splice(0, Infinity, ...wanted.map((w) => ({ ...w, cartId: nextCartId++ })))
+  removeLines(customerId: number, cartIds: readonly Id[]): number {
+    const lines = this.cartOf(customerId)
+    const kept = lines.filter((l) => !cartIds.includes(l.cartId))
+    const removed = lines.length - kept.length
+    lines.splice(0, lines.length, ...kept)
+    return removed
+  }
+
+  /** Gives the customer these lines, newest first, in place of their cart, until the next reset. */
+  replaceCart(customerId: number, wanted: ReadonlyArray<Omit<CartLine, 'cartId'>>): void {
+    this.cartOf(customerId).splice(0, Infinity, ...wanted.map((w) => ({ ...w, cartId: this.nextCartId++ })))
+  }
 }

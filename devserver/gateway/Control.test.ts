@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { ok } from './Gateway'
 import { startGateway, type Gateway } from './GatewayServer'
 
 let gateway: Gateway
@@ -51,12 +52,28 @@ describe('gateway control', () => {
     expect(JSON.parse((await ask('BA019')).text).rspCode).toBe('0000')
   })
 
+  it('a stand-in answers in the operation\'s place with the real one at hand, until the gateway is reset', async () => {
+    gateway.control.set({
+      apiCode: 'BA019',
+      mode: 'answer',
+      answer: async (body, ctx, real) => ({ ...(await real!(body, ctx)), rspMsg: '代答' }),
+    })
+    gateway.control.set({ apiCode: 'ZZ100', mode: 'answer', answer: (_body, _ctx, real) => ok('ZZ100', real === undefined) })
+    expect(JSON.parse((await ask('BA019')).text)).toMatchObject({ rspCode: '0000', rspMsg: '代答', data: [{ configValue: '1.0.0' }] })
+    expect(JSON.parse((await ask('ZZ100')).text)).toMatchObject({ rspCode: '0000', data: true })
+    gateway.reset()
+    expect(JSON.parse((await ask('BA019')).text).rspMsg).toBe('成功')
+    expect(JSON.parse((await ask('ZZ100')).text).rspCode).toBe('9998')
+  })
+
   it.each([
     [{ apiCode: 'BA019', mode: 'explode' }],
     [{ mode: 'code' }],
     [{ apiCode: 'BA019', mode: 'code', times: 0 }],
     [{ apiCode: 'BA019', mode: 'delay' }],
     [{ apiCode: 'BA019', mode: 'delay', ms: -1 }],
+    // A stand-in is a function, set in the gateway's own process.
+    [{ apiCode: 'BA019', mode: 'answer' }],
   ])('refuses a malformed rule %j', async (rule) => {
     expect((await control('POST', rule)).status).toBe(400)
   })

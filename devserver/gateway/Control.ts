@@ -1,10 +1,14 @@
 import type http from 'node:http'
-import { fail } from './Gateway'
+import { fail, type Body, type Operation, type OperationContext, type Reply } from './Gateway'
 
-// Tells the gateway to misbehave for one operation, so tests reach the client's error roads.
-// POST /__dev/control {apiCode, mode, rspCode?, rspMsg?, times?, ms?} adds a rule; DELETE clears them all.
+// Tells the gateway to misbehave for one operation, so tests reach the client's error roads, or to answer it
+// with a stand-in of the test's own. POST /__dev/control {apiCode, mode, rspCode?, rspMsg?, times?, ms?} adds a
+// rule; DELETE clears them all. A stand-in ("answer") is a function, so it is set in the gateway's own process.
 
-export type ControlMode = 'code' | 'status500' | 'notJson' | 'stall' | 'drop' | 'delay'
+export type ControlMode = 'code' | 'status500' | 'notJson' | 'stall' | 'drop' | 'delay' | 'answer'
+
+/** Answers in an operation's place; `real` is the operation itself (none for a code the gateway does not know). */
+export type StandIn = (body: Body, ctx: OperationContext, real: Operation | undefined) => Reply | Promise<Reply>
 
 export interface ControlRule {
   apiCode: string
@@ -16,8 +20,11 @@ export interface ControlRule {
   times?: number
   /** For "delay": the normal answer leaves this many milliseconds late. */
   ms?: number
+  /** For "answer": what answers instead of the operation. */
+  answer?: StandIn
 }
 
+/** The modes a rule sent over HTTP may take. */
 const MODES: readonly ControlMode[] = ['code', 'status500', 'notJson', 'stall', 'drop', 'delay']
 
 export function isControlRule(value: unknown): value is ControlRule {
@@ -60,6 +67,7 @@ export class GatewayControl {
   private rules = new Map<string, { rule: ControlRule; left: number }>()
 
   set(rule: ControlRule): void {
+    if ((rule.mode === 'answer') !== (rule.answer !== undefined)) throw new Error('a stand-in goes with the mode "answer", and only with it')
     this.rules.set(rule.apiCode, { rule, left: rule.times ?? Infinity })
   }
 
@@ -76,15 +84,21 @@ export class GatewayControl {
     return held.rule
   }
 
-  /** Answers the request as its rule says; false when the operation is to answer (a delay only holds it). */
-  answer(apiCode: string, req: http.IncomingMessage, res: http.ServerResponse): boolean {
+  /**
+   * Answers the request as its rule says and gives null; else gives the operation that is to answer it: the
+   * rule's stand-in, or the real one (a delay only holds its reply back).
+   */
+  route(apiCode: string, real: Operation | undefined, req: http.IncomingMessage, res: http.ServerResponse): Operation | undefined | null {
     const rule = this.take(apiCode)
-    if (!rule) return false
-    if (rule.mode === 'delay') {
-      holdReply(res, rule.ms ?? 0)
-      return false
-    }
+    if (!rule) return real
     switch (rule.mode) {
+      case 'delay':
+        holdReply(res, rule.ms ?? 0)
+        return real
+      case 'answer': {
+        const standIn = rule.answer!
+        return (body, ctx) => standIn(body, ctx, real)
+      }
       case 'code':
         sendJson(res, 200, fail(apiCode, rule.rspCode ?? '9999', rule.rspMsg ?? '系统繁忙，请稍后再试'))
         break
@@ -102,7 +116,7 @@ export class GatewayControl {
         req.socket.destroy()
         break
     }
-    return true
+    return null
   }
 
   /** The /__dev/control route. */

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startGatewayTestClient, type GatewayTestClient } from './testing/GatewayTestClient'
+import { startGatewayTestClient, type GatewayTestClient } from '../../test/support/gatewayKit'
 
 let gw: GatewayTestClient
 beforeAll(async () => {
@@ -57,5 +57,24 @@ describe('reset', () => {
     const timeless = (s: Awaited<ReturnType<typeof snapshot>>) =>
       JSON.stringify(s).replace(/"(createTime|updateTime|outTime)":("[^"]*"|\d+)|"(orderId|detailId)":"\w+"/g, '')
     expect(timeless(await snapshot(await gw.signIn()))).toBe(timeless(before))
+  })
+})
+
+describe('two gateways in one process', () => {
+  it('keep their own data: a cart line, a sign-in and a reset at one leave the other as it was', async () => {
+    const other = await startGatewayTestClient()
+    try {
+      const token = await gw.signIn()
+      const otherToken = await other.signIn()
+      const cartTotal = async (client: GatewayTestClient, t: string) => (await client.typed({ apiCode: 'MS202' }, t)).data
+      await gw.typed({ apiCode: 'MS203', carts: [{ spuId: '1006', skuId: '100601', quantity: '1' }] }, token)
+      expect(await cartTotal(gw, token)).toEqual({ total: 12 })
+      expect(await cartTotal(other, otherToken)).toEqual({ total: 11 })
+      expect(await other.typed({ apiCode: 'MS202' }, token)).toMatchObject({ rspCode: '0005' })
+      await other.reset()
+      expect(await cartTotal(gw, token)).toEqual({ total: 12 })
+    } finally {
+      await other.close()
+    }
   })
 })

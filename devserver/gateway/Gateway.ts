@@ -1,3 +1,4 @@
+import type { GatewayStores } from './GatewayStores'
 import { JsonScanError, scanJson, type Scanned } from './JsonScanner'
 
 // The development gateway's operation table: every operation answers the reply envelope. Bodies are read
@@ -32,6 +33,8 @@ export interface OperationContext {
   raw?: string
   /** The body as read, member order and number kinds kept (the checks run on it). */
   scanned?: Scanned
+  /** The sample data of the gateway that answers. */
+  stores: GatewayStores
 }
 
 export type Operation = (body: Body, ctx: OperationContext) => Reply | Promise<Reply>
@@ -45,17 +48,6 @@ export function ok(apiCode: string, data?: Json, extra: Record<string, Json> = {
 
 export function fail(apiCode: string, rspCode: string, rspMsg: string): Reply {
   return { rspCode, rspMsg, apiCode }
-}
-
-const resetHooks: Array<() => void> = []
-
-/** Sample data modules register how they start afresh. */
-export function onReset(hook: () => void): void {
-  resetHooks.push(hook)
-}
-
-export function resetAll(): void {
-  for (const hook of resetHooks) hook()
 }
 
 // ---- Reading a request body: one reader, used by every operation.
@@ -108,15 +100,17 @@ export function wholeNumber(v: Json | undefined): number | null {
 
 // ---- Per-customer sample data.
 
-/** Each customer's share of one store, made by `seed` on first use and forgotten on reset. */
-export function perCustomer<T>(seed: (customerId: number) => T): (customerId: number) => T {
-  let shares = new Map<number, T>()
-  onReset(() => (shares = new Map()))
-  return (customerId) => {
-    let share = shares.get(customerId)
+/** Each customer's share of one store, made by `seed` on first use. */
+export class PerCustomer<T> {
+  private readonly shares = new Map<number, T>()
+
+  constructor(private readonly seed: (customerId: number) => T) {}
+
+  of(customerId: number): T {
+    let share = this.shares.get(customerId)
     if (share === undefined) {
-      share = seed(customerId)
-      shares.set(customerId, share)
+      share = this.seed(customerId)
+      this.shares.set(customerId, share)
     }
     return share
   }

@@ -1,6 +1,6 @@
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { fail, readBody, resetAll, writeJson, type Json, type OperationContext, type OperationTable, type Reply } from './Gateway'
+import { fail, readBody, writeJson, type Json, type OperationContext, type OperationTable, type Reply } from './Gateway'
 import { commonOperations } from './common'
 import { checkedOperations } from './checkedOperations'
 import { userOperations } from './user'
@@ -11,13 +11,14 @@ import { orderOperations } from './order'
 import { afterSalesOperations } from './after_sales'
 import { membershipOperations } from './membership'
 import { GatewayControl } from './Control'
-import { ALIPAY_NOTIFY_PATH, alipayNotice } from './AlipaySandbox'
-import { giveLongHistory, isLongRows, MAX_LONG_ROWS } from './LongHistory'
+import { GatewayStores } from './GatewayStores'
+import { ALIPAY_NOTIFY_PATH } from './AlipaySandbox'
+import { isLongRows, MAX_LONG_ROWS } from './LongHistory'
 
 // POST /utd/gateway: JSON in, the reply envelope out (POST /pay/alipay/notify takes the Alipay sandbox's
 // payment notices). Every request is kept in the traffic log that tests read through /__dev/traffic;
 // /__dev/reset starts the sample data afresh; /__dev/long-history {rows} gives the sample member that many
-// cart lines, orders and after-sales cases until then.
+// cart lines, orders and after-sales cases until then. Each gateway answers from sample data of its own.
 
 export interface TrafficEntry {
   apiCode: string
@@ -49,12 +50,12 @@ export interface Gateway {
   server: http.Server
   origin: string
   traffic: TrafficEntry[]
-  operations: OperationTable
-  /** Per-operation misbehaviour for tests (/__dev/control); reset clears it. */
+  /** The sample data this gateway answers from; a reset gives it a fresh set. */
+  readonly stores: GatewayStores
+  /** Per-operation misbehaviour and stand-ins for tests (/__dev/control); reset clears it. */
   control: GatewayControl
+  /** Starts afresh: new sample data (so everyone is signed out), no traffic, no control rules. */
   reset(): void
-  /** The sample member's cart, orders and after-sales cases become `rows` of each, until the next reset. */
-  longHistory(rows: number): void
   close(): Promise<void>
 }
 
@@ -108,6 +109,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
   const traffic: TrafficEntry[] = []
   const operations = buildOperations()
   const control = new GatewayControl()
+  let stores = new GatewayStores()
   let origin = ''
 
   async function answer(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -123,8 +125,8 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     const apiCode = typeof body.apiCode === 'string' ? body.apiCode : ''
     const typed = body.portalType === 201
     traffic.push({ apiCode, body, raw, headers, headerOrder: order, at: Date.now(), typed })
-    if (control.answer(apiCode, req, res)) return
-    const operation = operations[apiCode]
+    const operation = control.route(apiCode, operations[apiCode], req, res)
+    if (operation === null) return
     if (!operation) {
       sendJson(res, 200, fail(apiCode, '9998', '未知的接口: ' + apiCode))
       return
@@ -137,6 +139,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
       gatewayOrigin: origin,
       raw,
       scanned,
+      stores,
     }
     let reply: Reply
     try {
@@ -163,7 +166,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     if (url.pathname === ALIPAY_NOTIFY_PATH && req.method === 'POST') {
       receivedText(req).then((form) => {
         res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' })
-        res.end(alipayNotice(form))
+        res.end(stores.alipay.notice(form))
       }, () => res.destroy())
       return
     }
@@ -193,7 +196,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
           sendJson(res, 400, { error: `expected {rows}, 0 to ${MAX_LONG_ROWS}` })
           return
         }
-        gateway.longHistory(rows)
+        stores.giveLongHistory(rows)
         sendJson(res, 200, { ok: true })
       }, () => res.destroy())
       return
@@ -213,14 +216,15 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     server,
     origin,
     traffic,
-    operations,
+    get stores() {
+      return stores
+    },
     control,
     reset() {
       traffic.length = 0
       control.clear()
-      resetAll()
+      stores = new GatewayStores()
     },
-    longHistory: giveLongHistory,
     close: () => new Promise<void>((resolve) => {
       server.closeAllConnections()
       server.close(() => resolve())

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startGatewayTestClient, type GatewayTestClient } from './testing/GatewayTestClient'
+import { startGatewayTestClient, type GatewayTestClient } from '../../test/support/gatewayKit'
 
 let gw: GatewayTestClient
 let token: string
@@ -12,7 +12,7 @@ beforeEach(async () => {
   token = await gw.signIn()
 })
 
-const longHistory = (body: unknown) =>
+const askLongHistory = (body: unknown) =>
   fetch(`${gw.server.gatewayOrigin}/__dev/long-history`, { method: 'POST', body: JSON.stringify(body) })
 
 /** The totals of the sample member's cart, orders and after-sales cases, and the pictures of a first page of each. */
@@ -33,7 +33,7 @@ async function lists(): Promise<{ totals: unknown[]; pictures: string[] }> {
 describe('long history', () => {
   it('gives the sample member that many cart lines, orders and cases, each picture at its own address, until a reset', async () => {
     expect((await lists()).totals).toEqual([11, 20, 14])
-    expect((await longHistory({ rows: 1000 })).status).toBe(200)
+    expect((await askLongHistory({ rows: 1000 })).status).toBe(200)
     const long = await lists()
     expect(long.totals).toEqual([1000, 1000, 1000])
     // Cart and orders differ; a case shows a line of an order, so only the cases' pictures repeat some.
@@ -44,6 +44,6 @@ describe('long history', () => {
   })
 
   it.each([[{}], [{ rows: -1 }], [{ rows: 1.5 }], [{ rows: 100000 }]])('refuses %j', async (body) => {
-    expect((await longHistory(body)).status).toBe(400)
+    expect((await askLongHistory(body)).status).toBe(400)
   })
 })

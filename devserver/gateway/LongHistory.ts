@@ -1,5 +1,5 @@
-import { replaceCart } from './Carts'
-import { ordersOf, replaceHistory } from './OrderBook'
+import type { Carts } from './Carts'
+import type { OrderBook } from './OrderBook'
 import type { CaseSeed, CaseStatus, OrderSeed, OrderStatus } from '../data/orders'
 import { SAMPLE_MEMBER_ID } from '../data/users'
 
@@ -44,18 +44,18 @@ function caseSeed(i: number): CaseSeed {
 }
 
 /** Gives the sample member `rows` cart lines, orders and after-sales cases, newest first. */
-export function giveLongHistory(rows: number): void {
+export function giveLongHistory(carts: Carts, orders: OrderBook, rows: number): void {
   const now = Date.now()
-  replaceCart(
+  carts.replaceCart(
     SAMPLE_MEMBER_ID,
     Array.from({ length: rows }, (_, i) => {
       const [spuId, skuId] = GOODS[i % GOODS.length]
       return { spuId, skuId, quantity: 1, createTime: now - (i + 1) * 60_000, picVariant: i + 1 }
     }),
   )
-  replaceHistory(SAMPLE_MEMBER_ID, Array.from({ length: rows }, (_, i) => orderSeed(i)), Array.from({ length: rows }, (_, i) => caseSeed(i)))
+  orders.replaceHistory(SAMPLE_MEMBER_ID, Array.from({ length: rows }, (_, i) => orderSeed(i)), Array.from({ length: rows }, (_, i) => caseSeed(i)))
   let variant = 0
-  for (const order of ordersOf(SAMPLE_MEMBER_ID)) {
+  for (const order of orders.ordersOf(SAMPLE_MEMBER_ID)) {
     for (const line of order.lines) if (line.pic) line.pic += `?v=${++variant}`
   }
 }

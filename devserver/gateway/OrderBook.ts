@@ -1,8 +1,8 @@
-import { addressesOf, type Address } from './AddressBook'
+import type { Address, AddressBook } from './AddressBook'
 import { withCustomer } from './Accounts'
-import { fail, onReset, perCustomer, textOf, type Body, type Json, type OperationContext, type Reply } from './Gateway'
+import { fail, PerCustomer, textOf, type Body, type Json, type OperationContext, type Reply } from './Gateway'
 import { Settings } from './Settings'
-import { findGoods, giveBackStock, takeStock } from './Stock'
+import { findGoods, type Stock } from './Stock'
 import { skuPic, specText } from '../data/catalogue'
 import {
   CARRIERS, SAMPLE_CASES, SAMPLE_ORDERS, type CaseSeed, type CaseStatus, type OrderSeed, type OrderStatus,
@@ -79,8 +79,6 @@ export interface AfterSalesCase {
 const MINUTE_MS = 60_000
 export const ORDER_FAULT = '2301'
 export const NO_ORDER = '订单不存在'
-let sequence = 0
-onReset(() => (sequence = 0))
 
 export const money = (value: number): number => Math.round(value * 100) / 100
 
@@ -92,11 +90,6 @@ function pad(n: number, width = 2): string {
 export function shopTime(ms: number): string {
   const d = new Date(ms + 8 * 3600_000)
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
-
-function newOrderId(at: number): string {
-  sequence++
-  return 'MV' + shopTime(at).replace(/\D/g, '') + pad(sequence, 4)
 }
 
 export function deliveryTo(a: Address): DeliveryTo {
@@ -140,110 +133,9 @@ export function freightFor(total: number): number {
   return total >= 99 || total === 0 ? 0 : 8
 }
 
-function waybill(carrier: number, at: number): string {
-  return CARRIERS[carrier].prefix + String(at).slice(-10) + pad(sequence % 100)
-}
-
-function seedOrder(seed: OrderSeed, custId: number, book: Address[], now: number): Order {
-  const createTime = now - seed.ageMinutes * MINUTE_MS
-  const orderId = seed.numericId ?? seed.orderId ?? newOrderId(createTime)
-  const lines = orderLines(orderId, seed.lines.map(([spuId, skuId, quantity]) => ({ spuId, skuId, quantity })))
-  const payTime = seed.paidAfterMinutes !== undefined ? createTime + seed.paidAfterMinutes * MINUTE_MS : 0
-  const shippedAt = seed.shippedAfterMinutes !== undefined ? createTime + seed.shippedAfterMinutes * MINUTE_MS : 0
-  const order: Order = {
-    orderId, custId, lines, freight: 0, status: seed.status, to: deliveryTo(book[seed.addressIndex]),
-    createTime, payTime, payType: payTime ? 'ALIPAY' : '',
-    shipment: shippedAt ? { carrier: seed.carrier ?? 0, waybillNo: waybill(seed.carrier ?? 0, shippedAt), shippedAt } : null,
-    finishTime: seed.status === 'FINISHED' || seed.status === 'APPLY' || seed.status === 'REFUND' ? shippedAt + 2 * 24 * 60 * MINUTE_MS : 0,
-    autoShip: false,
-    deleted: false,
-    numericId: seed.numericId !== undefined,
-  }
-  for (const { line, carrier, shippedAfterMinutes } of seed.ownParcels ?? []) {
-    const at = createTime + shippedAfterMinutes * MINUTE_MS
-    lines[line].parcel = { carrier, waybillNo: waybill(carrier, at), shippedAt: at }
-  }
-  order.freight = freightFor(goodsTotal(order))
-  return order
-}
-
 /** The parcel a goods line travels in: its own, else the order's shipment. */
 export function shipmentOf(order: Order, line: OrderLine): Shipment | null {
   return line.parcel ?? order.shipment
-}
-
-interface History {
-  orders: Order[]
-  cases: AfterSalesCase[]
-}
-
-/** A customer's orders and cases made from their seeds; a case names its order by the order seed's key. */
-function seedHistory(custId: number, orderSeeds: readonly OrderSeed[], caseSeeds: readonly CaseSeed[]): History {
-  const now = Date.now()
-  const book = addressesOf(custId)
-  const byKey = new Map(orderSeeds.map((s) => [s.key, seedOrder(s, custId, book, now)] as const))
-  const cases = caseSeeds.map((c, i): AfterSalesCase => {
-    const order = byKey.get(c.orderKey)!
-    const createTime = now - c.ageMinutes * MINUTE_MS
-    return {
-      returnId: 'RT' + shopTime(createTime).replace(/\D/g, '').slice(0, 8) + pad(i + 1, 4),
-      orderId: order.orderId,
-      detailId: order.lines[c.lineIndex].detailId,
-      custId,
-      status: c.status,
-      refundType: c.refundType,
-      reason: c.reason,
-      description: c.description,
-      createTime,
-      updateTime: c.status === 'APPLY' ? createTime : createTime + 26 * 60 * MINUTE_MS,
-      inSeconds: c.createTimeInSeconds === true,
-    }
-  })
-  return { orders: [...byKey.values()], cases }
-}
-
-/** Each customer's orders and after-sales cases; the sample member starts with a history. */
-const historyOf = perCustomer((custId): History =>
-  custId === SAMPLE_MEMBER_ID ? seedHistory(custId, SAMPLE_ORDERS, SAMPLE_CASES) : { orders: [], cases: [] },
-)
-
-/** Gives the customer this history in place of theirs, until the next reset. */
-export function replaceHistory(custId: number, orderSeeds: readonly OrderSeed[], caseSeeds: readonly CaseSeed[]): void {
-  Object.assign(historyOf(custId), seedHistory(custId, orderSeeds, caseSeeds))
-}
-
-/** Brings the customer's orders up to now: expired payments cancelled, paid orders shipped. */
-function advance(list: Order[], now: number): void {
-  for (const order of list) {
-    if (order.status === 'PAYING' && now >= payDeadline(order)) cancel(order)
-    if (order.status === 'WAIT_DELIVER' && order.autoShip && now >= order.payTime + Settings.shipAfterSeconds() * 1000) {
-      ship(order, now)
-    }
-  }
-}
-
-function allOrdersOf(custId: number): Order[] {
-  const list = historyOf(custId).orders
-  advance(list, Date.now())
-  return list
-}
-
-/** The customer's orders that are not deleted. */
-export function ordersOf(custId: number): Order[] {
-  return allOrdersOf(custId).filter((o) => !o.deleted)
-}
-
-/** The order of an after-sales case, deleted or not. */
-export function orderOfCase(c: AfterSalesCase): Order | null {
-  return allOrdersOf(c.custId).find((o) => o.orderId === c.orderId) ?? null
-}
-
-export function casesOf(custId: number): AfterSalesCase[] {
-  return historyOf(custId).cases
-}
-
-export function findOrder(custId: number, orderId: string): Order | null {
-  return ordersOf(custId).find((o) => o.orderId === orderId) ?? null
 }
 
 /** Runs `answer` for the signed-in customer's order named by the body's `orderId`; any other gets "订单不存在". */
@@ -255,7 +147,7 @@ export function withOrder(
   faultCode = ORDER_FAULT,
 ): Reply {
   return withCustomer(apiCode, ctx, (customer) => {
-    const order = findOrder(customer.id, textOf(body.orderId))
+    const order = ctx.stores.orders.findOrder(customer.id, textOf(body.orderId))
     return order ? answer(order, customer) : fail(apiCode, faultCode, NO_ORDER)
   })
 }
@@ -274,38 +166,12 @@ export function secondsToPay(order: Order, now: number): number {
   return order.status === 'PAYING' ? Math.max(0, Math.floor((payDeadline(order) - now) / 1000)) : 0
 }
 
-export function placeOrder(custId: number, wanted: OrderedGoods[], to: DeliveryTo): Order {
-  const now = Date.now()
-  const orderId = newOrderId(now)
-  const lines = orderLines(orderId, wanted)
-  for (const line of lines) takeStock(line.skuId, line.quantity)
-  const order: Order = {
-    orderId, custId, lines, freight: 0, status: 'PAYING', to, createTime: now, payTime: 0, payType: '',
-    shipment: null, finishTime: 0, autoShip: false, deleted: false, numericId: false,
-  }
-  order.freight = freightFor(goodsTotal(order))
-  allOrdersOf(custId).unshift(order)
-  return order
-}
-
 /** A payment; an order with nothing to pay is paid at placement, without a pay type. */
 export function pay(order: Order, payType: Order['payType']): void {
   order.status = 'WAIT_DELIVER'
   order.payTime = Date.now()
   order.payType = payType
   order.autoShip = true
-}
-
-export function cancel(order: Order): void {
-  order.status = 'CANCEL'
-  for (const line of order.lines) giveBackStock(line.skuId, line.quantity)
-}
-
-/** Hands a paid order to the carrier; it then waits for the shopper to confirm receipt. */
-export function ship(order: Order, now = Date.now()): void {
-  const carrier = Number(order.orderId.slice(-1)) % CARRIERS.length
-  order.shipment = { carrier, waybillNo: waybill(carrier, now), shippedAt: now }
-  order.status = 'WAIT_RECEIVING'
 }
 
 export function confirmReceipt(order: Order): void {
@@ -315,4 +181,144 @@ export function confirmReceipt(order: Order): void {
 
 export function removeOrder(order: Order): void {
   order.deleted = true
+}
+
+interface History {
+  orders: Order[]
+  cases: AfterSalesCase[]
+}
+
+/** Each customer's orders and after-sales cases; the sample member starts with a history. */
+export class OrderBook {
+  private sequence = 0
+  private readonly histories = new PerCustomer((custId): History =>
+    custId === SAMPLE_MEMBER_ID ? this.seedHistory(custId, SAMPLE_ORDERS, SAMPLE_CASES) : { orders: [], cases: [] },
+  )
+
+  constructor(
+    private readonly addresses: AddressBook,
+    private readonly stock: Stock,
+  ) {}
+
+  private newOrderId(at: number): string {
+    this.sequence++
+    return 'MV' + shopTime(at).replace(/\D/g, '') + pad(this.sequence, 4)
+  }
+
+  private waybill(carrier: number, at: number): string {
+    return CARRIERS[carrier].prefix + String(at).slice(-10) + pad(this.sequence % 100)
+  }
+
+  private seedOrder(seed: OrderSeed, custId: number, book: Address[], now: number): Order {
+    const createTime = now - seed.ageMinutes * MINUTE_MS
+    const orderId = seed.numericId ?? seed.orderId ?? this.newOrderId(createTime)
+    const lines = orderLines(orderId, seed.lines.map(([spuId, skuId, quantity]) => ({ spuId, skuId, quantity })))
+    const payTime = seed.paidAfterMinutes !== undefined ? createTime + seed.paidAfterMinutes * MINUTE_MS : 0
+    const shippedAt = seed.shippedAfterMinutes !== undefined ? createTime + seed.shippedAfterMinutes * MINUTE_MS : 0
+    const order: Order = {
+      orderId, custId, lines, freight: 0, status: seed.status, to: deliveryTo(book[seed.addressIndex]),
+      createTime, payTime, payType: payTime ? 'ALIPAY' : '',
+      shipment: shippedAt ? { carrier: seed.carrier ?? 0, waybillNo: this.waybill(seed.carrier ?? 0, shippedAt), shippedAt } : null,
+      finishTime: seed.status === 'FINISHED' || seed.status === 'APPLY' || seed.status === 'REFUND' ? shippedAt + 2 * 24 * 60 * MINUTE_MS : 0,
+      autoShip: false,
+      deleted: false,
+      numericId: seed.numericId !== undefined,
+    }
+    for (const { line, carrier, shippedAfterMinutes } of seed.ownParcels ?? []) {
+      const at = createTime + shippedAfterMinutes * MINUTE_MS
+      lines[line].parcel = { carrier, waybillNo: this.waybill(carrier, at), shippedAt: at }
+    }
+    order.freight = freightFor(goodsTotal(order))
+    return order
+  }
+
+  /** A customer's orders and cases made from their seeds; a case names its order by the order seed's key. */
+  private seedHistory(custId: number, orderSeeds: readonly OrderSeed[], caseSeeds: readonly CaseSeed[]): History {
+    const now = Date.now()
+    const book = this.addresses.addressesOf(custId)
+    const byKey = new Map(orderSeeds.map((s) => [s.key, this.seedOrder(s, custId, book, now)] as const))
+    const cases = caseSeeds.map((c, i): AfterSalesCase => {
+      const order = byKey.get(c.orderKey)!
+      const createTime = now - c.ageMinutes * MINUTE_MS
+      return {
+        returnId: 'RT' + shopTime(createTime).replace(/\D/g, '').slice(0, 8) + pad(i + 1, 4),
+        orderId: order.orderId,
+        detailId: order.lines[c.lineIndex].detailId,
+        custId,
+        status: c.status,
+        refundType: c.refundType,
+        reason: c.reason,
+        description: c.description,
+        createTime,
+        updateTime: c.status === 'APPLY' ? createTime : createTime + 26 * 60 * MINUTE_MS,
+        inSeconds: c.createTimeInSeconds === true,
+      }
+    })
+    return { orders: [...byKey.values()], cases }
+  }
+
+  /** Gives the customer this history in place of theirs, until the next reset. */
+  replaceHistory(custId: number, orderSeeds: readonly OrderSeed[], caseSeeds: readonly CaseSeed[]): void {
+    Object.assign(this.histories.of(custId), this.seedHistory(custId, orderSeeds, caseSeeds))
+  }
+
+  /** Brings the customer's orders up to now: expired payments cancelled, paid orders shipped. */
+  private advance(list: Order[], now: number): void {
+    for (const order of list) {
+      if (order.status === 'PAYING' && now >= payDeadline(order)) this.cancel(order)
+      if (order.status === 'WAIT_DELIVER' && order.autoShip && now >= order.payTime + Settings.shipAfterSeconds() * 1000) {
+        this.ship(order, now)
+      }
+    }
+  }
+
+  private allOrdersOf(custId: number): Order[] {
+    const list = this.histories.of(custId).orders
+    this.advance(list, Date.now())
+    return list
+  }
+
+  /** The customer's orders that are not deleted. */
+  ordersOf(custId: number): Order[] {
+    return this.allOrdersOf(custId).filter((o) => !o.deleted)
+  }
+
+  /** The order of an after-sales case, deleted or not. */
+  orderOfCase(c: AfterSalesCase): Order | null {
+    return this.allOrdersOf(c.custId).find((o) => o.orderId === c.orderId) ?? null
+  }
+
+  casesOf(custId: number): AfterSalesCase[] {
+    return this.histories.of(custId).cases
+  }
+
+  findOrder(custId: number, orderId: string): Order | null {
+    return this.ordersOf(custId).find((o) => o.orderId === orderId) ?? null
+  }
+
+  placeOrder(custId: number, wanted: OrderedGoods[], to: DeliveryTo): Order {
+    const now = Date.now()
+    const orderId = this.newOrderId(now)
+    const lines = orderLines(orderId, wanted)
+    for (const line of lines) this.stock.takeStock(line.skuId, line.quantity)
+    const order: Order = {
+      orderId, custId, lines, freight: 0, status: 'PAYING', to, createTime: now, payTime: 0, payType: '',
+      shipment: null, finishTime: 0, autoShip: false, deleted: false, numericId: false,
+    }
+    order.freight = freightFor(goodsTotal(order))
+    this.allOrdersOf(custId).unshift(order)
+    return order
+  }
+
+  cancel(order: Order): void {
+    order.status = 'CANCEL'
+    for (const line of order.lines) this.stock.giveBackStock(line.skuId, line.quantity)
+  }
+
+  /** Hands a paid order to the carrier; it then waits for the shopper to confirm receipt. */
+  ship(order: Order, now = Date.now()): void {
+    const carrier = Number(order.orderId.slice(-1)) % CARRIERS.length
+    order.shipment = { carrier, waybillNo: this.waybill(carrier, now), shippedAt: now }
+    order.status = 'WAIT_RECEIVING'
+  }
 }

@@ -1,6 +1,6 @@
 import { withCustomer } from './Accounts'
 import { fail, ok, type Json, type OperationTable, textOf } from './Gateway'
-import { casesOf, money, orderOfCase, type AfterSalesCase } from './OrderBook'
+import { money, type AfterSalesCase, type OrderBook } from './OrderBook'
 import { orderGoodsLine } from './order'
 import { BAD_PAGE, pageOf, pageRequest } from './Paging'
 import { CASE_STATUS_NAMES, REFUND_TYPE_NAMES } from '../data/orders'
@@ -17,8 +17,8 @@ function caseTime(c: AfterSalesCase, ms: number): number {
 }
 
 /** The members shared by a list row and the detail, in record order, with the detail-only `trackingRecord`. */
-function caseMembers(c: AfterSalesCase, origin: string, withTracking: boolean): Record<string, Json> {
-  const order = orderOfCase(c)
+function caseMembers(c: AfterSalesCase, orders: OrderBook, origin: string, withTracking: boolean): Record<string, Json> {
+  const order = orders.orderOfCase(c)
   const line = order?.lines.find((l) => l.detailId === c.detailId)
   const amount = line ? money(line.price * line.quantity) : 0
   const handled = c.status !== 'APPLY'
@@ -65,20 +65,20 @@ export const afterSalesOperations: OperationTable = {
     const request = pageRequest(body.pageNum, body.pageSize)
     if (!request) return fail('MS103', PARAM_FAULT, BAD_PAGE)
     const status = textOf(body.status)
-    const chosen = casesOf(customer.id)
+    const chosen = ctx.stores.orders.casesOf(customer.id)
       .filter((c) => status === '' || c.status === status)
       .sort((a, b) => b.createTime - a.createTime)
     const page = pageOf(chosen, request)
     return ok('MS103', page.items.map((c) => ({
-      ...caseMembers(c, ctx.pagesOrigin, false),
+      ...caseMembers(c, ctx.stores.orders, ctx.pagesOrigin, false),
       handleBy: c.status === 'APPLY' ? '' : HANDLER,
       handleTime: c.status === 'APPLY' ? 0 : caseTime(c, c.updateTime),
     })), page.extra)
   }),
 
   MS104: (body, ctx) => withCustomer('MS104', ctx, (customer) => {
-    const found = casesOf(customer.id).find((c) => c.returnId === textOf(body.returnId))
+    const found = ctx.stores.orders.casesOf(customer.id).find((c) => c.returnId === textOf(body.returnId))
     if (!found) return fail('MS104', CASE_FAULT, '售后单不存在')
-    return ok('MS104', caseMembers(found, ctx.pagesOrigin, true))
+    return ok('MS104', caseMembers(found, ctx.stores.orders, ctx.pagesOrigin, true))
   }),
 }

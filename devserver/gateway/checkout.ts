@@ -1,14 +1,11 @@
 import { withCustomer } from './Accounts'
-import {
-  MAX_ADDRESSES, addAddress, addressRecord, changeAddress, defaultAddress, deleteAddress, findAddress, listed,
-  setDefault, type Address, type AddressFields,
-} from './AddressBook'
-import { alipayOrderString, storeTransactionId } from './AlipaySandbox'
+import { MAX_ADDRESSES, addressRecord, type Address, type AddressFields } from './AddressBook'
+import { storeTransactionId } from './AlipaySandbox'
+import type { GatewayStores } from './GatewayStores'
 import { fail, ok, type Body, type Json, type OperationTable, type Reply, textOf, objectOf, wholeNumber, listOf, idOf } from './Gateway'
-import { deliveryTo, freightFor, withOrder, goodsTotal, money, pay, placeOrder, secondsToPay, type Order } from './OrderBook'
+import { deliveryTo, freightFor, withOrder, goodsTotal, money, pay, secondsToPay, type Order } from './OrderBook'
 import { BAD_PAGE, pageOf, pageRequest } from './Paging'
-import { findGoods, stockOf, type Goods } from './Stock'
-import { rememberStorePurchase } from './membership'
+import { findGoods, type Goods, type Stock } from './Stock'
 import { priceFor, skuPic, specText } from '../data/catalogue'
 import type { Customer } from '../data/users'
 
@@ -73,7 +70,7 @@ interface Wanted extends Goods {
  * The lines asked for, checked against the catalogue and the stock and priced for the customer, or the
  * message of the first fault.
  */
-function wantedLines(list: Json | undefined, customer: Customer): Wanted[] | string {
+function wantedLines(list: Json | undefined, customer: Customer, stock: Stock): Wanted[] | string {
   const items = listOf(list)
   if (items.length === 0) return '请选择要购买的商品'
   const wanted: Wanted[] = []
@@ -86,7 +83,7 @@ function wantedLines(list: Json | undefined, customer: Customer): Wanted[] | str
     if (!goods) return '商品不存在或已下架'
     if (quantity === null || quantity < 1) return '购买数量不能小于1'
     const asked = quantity + wanted.filter((w) => w.sku.skuId === goods.sku.skuId).reduce((n, w) => n + w.quantity, 0)
-    if (asked > stockOf(goods.sku.skuId)) return `${goods.product.title} 库存不足`
+    if (asked > stock.stockOf(goods.sku.skuId)) return `${goods.product.title} 库存不足`
     wanted.push({ ...goods, quantity, price: priceFor(goods.sku, customer.hasVip) })
   }
   return wanted
@@ -126,26 +123,26 @@ const TRIAL_LINE = { spuId: 1003, skuId: 100301, quantity: 1 }
  * An unpaid goods order for a page to try paying with (the bridge playground): the trial line, priced for
  * the customer, to the default address (else the first). The message of the fault when there is none.
  */
-export function openTrialGoodsOrder(customer: Customer): Order | string {
-  const address = defaultAddress(customer.id) ?? listed(customer.id)[0]
+export function openTrialGoodsOrder(stores: GatewayStores, customer: Customer): Order | string {
+  const address = stores.addresses.defaultAddress(customer.id) ?? stores.addresses.listed(customer.id)[0]
   if (!address) return '请先添加收货地址'
-  const wanted = wantedLines([TRIAL_LINE], customer)
+  const wanted = wantedLines([TRIAL_LINE], customer, stores.stock)
   if (typeof wanted === 'string') return wanted
-  return placeOrder(customer.id, wanted.map((w) => ({ ...TRIAL_LINE, price: w.price })), deliveryTo(address))
+  return stores.orders.placeOrder(customer.id, wanted.map((w) => ({ ...TRIAL_LINE, price: w.price })), deliveryTo(address))
 }
 
-function payOrderReply(apiCode: string, order: Order, payType: 'ALIPAY' | 'APPLEPAY', gatewayOrigin: string): Reply {
+function payOrderReply(apiCode: string, order: Order, payType: 'ALIPAY' | 'APPLEPAY', stores: GatewayStores, gatewayOrigin: string): Reply {
   const now = Date.now()
   const amount = money(goodsTotal(order) + order.freight)
   const expireTime = now + secondsToPay(order, now) * 1000
   if (payType === 'APPLEPAY') {
     const trxId = storeTransactionId()
     const productId = 'morvane.goods.' + order.orderId
-    rememberStorePurchase(order.custId, order.orderId, trxId, productId)
+    stores.memberships.rememberStorePurchase(order.custId, order.orderId, trxId, productId)
     const link = JSON.stringify({ orderId: order.orderId, trxId, productId })
     return ok(apiCode, { expireTime, orderId: order.orderId, payInfo: '', status: 'PAYING', paymentLink: link })
   }
-  const payInfo = alipayOrderString({
+  const payInfo = stores.alipay.orderString({
     orderId: order.orderId, amount, subject: '莫凡尼商城订单 ' + order.orderId, gatewayOrigin, now,
     // Paid unless the shopper's payment window closed meanwhile.
     settle: () => {
@@ -161,38 +158,38 @@ export const checkoutOperations: OperationTable = {
   MS031: (body, ctx) => withCustomer('MS031', ctx, (customer) => {
     const request = pageRequest(body.pageNum, body.pageSize)
     if (!request) return fail('MS031', PARAM_FAULT, BAD_PAGE)
-    const page = pageOf(listed(customer.id), request)
+    const page = pageOf(ctx.stores.addresses.listed(customer.id), request)
     return ok('MS031', page.items.map(addressRecord), page.extra)
   }),
 
   MS032: (body, ctx) => withCustomer('MS032', ctx, (customer) => {
     const fields = addressFields(body)
     if (typeof fields === 'string') return fail('MS032', ADDRESS_FAULT, fields)
-    if (listed(customer.id).length >= MAX_ADDRESSES) return fail('MS032', ADDRESS_FAULT, `收货地址最多保存${MAX_ADDRESSES}个`)
-    addAddress(customer.id, fields)
+    if (ctx.stores.addresses.listed(customer.id).length >= MAX_ADDRESSES) return fail('MS032', ADDRESS_FAULT, `收货地址最多保存${MAX_ADDRESSES}个`)
+    ctx.stores.addresses.addAddress(customer.id, fields)
     return ok('MS032', undefined, { rspMsg: '新增地址成功' })
   }),
 
   MS033: (body, ctx) => withCustomer('MS033', ctx, (customer) => {
-    const address = findAddress(customer.id, idOf(objectOf(body.address).id))
+    const address = ctx.stores.addresses.findAddress(customer.id, idOf(objectOf(body.address).id))
     if (!address) return fail('MS033', ADDRESS_FAULT, '收货地址不存在')
     const fields = addressFields(body)
     if (typeof fields === 'string') return fail('MS033', ADDRESS_FAULT, fields)
-    changeAddress(customer.id, address, fields)
+    ctx.stores.addresses.changeAddress(customer.id, address, fields)
     return ok('MS033', undefined, { rspMsg: '修改地址成功' })
   }),
 
   MS034: (body, ctx) => withCustomer('MS034', ctx, (customer) => {
-    const address = findAddress(customer.id, idOf(body.id))
+    const address = ctx.stores.addresses.findAddress(customer.id, idOf(body.id))
     if (!address) return fail('MS034', ADDRESS_FAULT, '收货地址不存在')
-    deleteAddress(customer.id, address)
+    ctx.stores.addresses.deleteAddress(customer.id, address)
     return ok('MS034', undefined, { rspMsg: '删除地址成功' })
   }),
 
   MS035: (body, ctx) => withCustomer('MS035', ctx, (customer) => {
-    const address = findAddress(customer.id, idOf(body.id))
+    const address = ctx.stores.addresses.findAddress(customer.id, idOf(body.id))
     if (!address) return fail('MS035', ADDRESS_FAULT, '收货地址不存在')
-    setDefault(customer.id, address)
+    ctx.stores.addresses.setDefault(customer.id, address)
     return ok('MS035', undefined, { rspMsg: '设置默认地址成功' })
   }),
 
@@ -201,21 +198,21 @@ export const checkoutOperations: OperationTable = {
   MS036: (_body, ctx) => {
     if (!ctx.token) return ok('MS036', undefined, { rspMsg: '暂无默认地址' })
     return withCustomer('MS036', ctx, (customer) => {
-      const address = defaultAddress(customer.id)
+      const address = ctx.stores.addresses.defaultAddress(customer.id)
       return address ? ok('MS036', addressRecord(address)) : ok('MS036', undefined, { rspMsg: '暂无默认地址' })
     })
   },
 
   MS221: (body, ctx) => withCustomer('MS221', ctx, (customer) => {
     const msOrder = objectOf(body.msOrder)
-    const wanted = wantedLines(msOrder.msOrderSpus, customer)
+    const wanted = wantedLines(msOrder.msOrderSpus, customer, ctx.stores.stock)
     if (typeof wanted === 'string') return fail('MS221', CHECKOUT_FAULT, wanted)
     const sum = amounts(wanted)
     return ok('MS221', {
       msOrder: {
         totalAmount: sum.total,
         payAmount: sum.pay,
-        deliveryAddress: proposedAddress(defaultAddress(customer.id)),
+        deliveryAddress: proposedAddress(ctx.stores.addresses.defaultAddress(customer.id)),
         shoppingFlag: textOf(msOrder.shoppingFlag),
         consumeTypes: DELIVERY,
         freight: sum.freight,
@@ -231,9 +228,9 @@ export const checkoutOperations: OperationTable = {
 
   MS222: (body, ctx) => withCustomer('MS222', ctx, (customer) => {
     const msOrder = objectOf(body.msOrder)
-    const address = findAddress(customer.id, idOf(msOrder.addressId))
+    const address = ctx.stores.addresses.findAddress(customer.id, idOf(msOrder.addressId))
     if (!address) return fail('MS222', CHECKOUT_FAULT, '请选择收货地址')
-    const wanted = wantedLines(msOrder.msOrderSpus, customer)
+    const wanted = wantedLines(msOrder.msOrderSpus, customer, ctx.stores.stock)
     if (typeof wanted === 'string') return fail('MS222', CHECKOUT_FAULT, wanted)
     const sum = amounts(wanted)
     const sentTotal = typeof msOrder.totalAmount === 'number' ? msOrder.totalAmount : NaN
@@ -241,7 +238,7 @@ export const checkoutOperations: OperationTable = {
     if (!(Math.abs(sentTotal - sum.total) < AMOUNT_TOLERANCE && Math.abs(sentPay - sum.pay) < AMOUNT_TOLERANCE)) {
       return fail('MS222', CHECKOUT_FAULT, '商品价格已变动，请返回重新确认订单')
     }
-    const order = placeOrder(
+    const order = ctx.stores.orders.placeOrder(
       customer.id,
       wanted.map((w) => ({ spuId: w.product.spuId, skuId: w.sku.skuId, quantity: w.quantity, price: w.price })),
       deliveryTo(address),
@@ -254,6 +251,6 @@ export const checkoutOperations: OperationTable = {
   MS223: (body, ctx) => withOrder('MS223', body, ctx, (order) => {
     if (order.status === 'CANCEL') return fail('MS223', PAY_FAULT, '订单已取消，无法支付')
     if (order.status !== 'PAYING') return fail('MS223', PAY_FAULT, '订单已支付，请勿重复支付')
-    return payOrderReply('MS223', order, textOf(body.payType) === 'APPLEPAY' ? 'APPLEPAY' : 'ALIPAY', ctx.gatewayOrigin)
+    return payOrderReply('MS223', order, textOf(body.payType) === 'APPLEPAY' ? 'APPLEPAY' : 'ALIPAY', ctx.stores, ctx.gatewayOrigin)
   }, PAY_FAULT),
 }

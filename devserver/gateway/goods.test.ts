@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Json } from './Gateway'
-import { startGatewayTestClient, type GatewayTestClient } from './testing/GatewayTestClient'
+import { startGatewayTestClient, type GatewayTestClient } from '../../test/support/gatewayKit'
 
 let gw: GatewayTestClient
 beforeAll(async () => {

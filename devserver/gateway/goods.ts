@@ -1,16 +1,16 @@
 import { fail, ok, type Json, type OperationTable } from './Gateway'
-import { soldOf, stockOf } from './Stock'
+import type { Stock } from './Stock'
 import { priceFor, productById, type ProductDef, type SkuDef } from '../data/catalogue'
 
 // The product page: one product with its spec groups and SKUs, stock as it stands now.
 
 const NOT_FOUND = '商品不存在或已下架'
 
-function spuRecord(p: ProductDef, origin: string): Json {
+function spuRecord(p: ProductDef, origin: string, stock: Stock): Json {
   const pic = (file: string) => `${origin}/assets/goods/${file}`
   const prices = p.skus.map((s) => s.salesPrice)
-  const stock = p.skus.reduce((sum, s) => sum + stockOf(s.skuId), 0)
-  const sale = p.skus.reduce((sum, s) => sum + soldOf(s.skuId), 0)
+  const left = p.skus.reduce((sum, s) => sum + stock.stockOf(s.skuId), 0)
+  const sale = p.skus.reduce((sum, s) => sum + stock.soldOf(s.skuId), 0)
   // A product without SKUs is priced at what a member pays.
   const lowest = prices.length > 0 ? Math.min(...prices) : p.vipPrice
   const credits = p.credits
@@ -22,7 +22,7 @@ function spuRecord(p: ProductDef, origin: string): Json {
     integralFlag: credits ? 'Y' : 'N',
     shopId: 'MV001',
     needIntegration: credits ? String(credits.integral) : '',
-    stock,
+    stock: left,
     brandName: p.brandName,
     specList: p.specGroups.map((g, sectionIndex) => ({
       id: g.id,
@@ -92,7 +92,7 @@ function spuRecord(p: ProductDef, origin: string): Json {
   }
 }
 
-function skuRecord(p: ProductDef, s: SkuDef, origin: string): Json {
+function skuRecord(p: ProductDef, s: SkuDef, origin: string, stock: Stock): Json {
   const values = p.specGroups.flatMap((g) => g.values.map((v) => ({ group: g, value: v })))
   return {
     marketPrice: s.marketPrice,
@@ -113,13 +113,13 @@ function skuRecord(p: ProductDef, s: SkuDef, origin: string): Json {
         skuId: s.skuId,
       }
     }),
-    sale: soldOf(s.skuId),
+    sale: stock.soldOf(s.skuId),
     vipPrice: p.vipPrice,
     sortNum: p.skus.indexOf(s),
     specValueIds: s.specValueIds.join(','),
     spuId: p.spuId,
     freightPrice: 0,
-    stock: stockOf(s.skuId),
+    stock: stock.stockOf(s.skuId),
     skuId: s.skuId,
     skuCode: s.skuCode,
     thumbPics: s.pic ? `${origin}/assets/goods/${s.pic}` : '',
@@ -132,8 +132,8 @@ export const goodsOperations: OperationTable = {
     const product = /^\d+$/.test(String(body.spuId)) ? productById(spuId) : undefined
     if (!product) return fail('MS002', '2001', NOT_FOUND)
     return ok('MS002', {
-      skuList: product.skus.map((s) => skuRecord(product, s, ctx.pagesOrigin)),
-      spu: spuRecord(product, ctx.pagesOrigin),
+      skuList: product.skus.map((s) => skuRecord(product, s, ctx.pagesOrigin, ctx.stores.stock)),
+      spu: spuRecord(product, ctx.pagesOrigin, ctx.stores.stock),
     })
   },
 }

@@ -1,7 +1,7 @@
 import { withCustomer } from './Accounts'
-import { alipayOrderString, storeTransactionId } from './AlipaySandbox'
-import { fail, ok, onReset, perCustomer, type OperationTable, textOf } from './Gateway'
-import { findOrder, pay } from './OrderBook'
+import { storeTransactionId } from './AlipaySandbox'
+import { fail, ok, PerCustomer, type OperationTable, textOf } from './Gateway'
+import { pay } from './OrderBook'
 import { MEMBERSHIP_NAME, MEMBERSHIP_PRODUCT_ID, type Customer } from '../data/users'
 
 // Membership orders (the member page opens one through the shop's own web API), their payment orders and
@@ -28,29 +28,36 @@ interface StorePurchase {
   productId: string
 }
 
-let pending: StorePurchase[] = []
-let orderSequence = 0
-onReset(() => {
-  pending = []
-  orderSequence = 0
-})
+/** Membership orders, and the store purchases waiting for their receipt. */
+export class Memberships {
+  readonly pending: StorePurchase[] = []
+  private orderSequence = 0
+  private readonly orders = new PerCustomer((): MembershipOrder[] => [])
 
-const membershipOrdersOf = perCustomer((): MembershipOrder[] => [])
+  /** A new unpaid membership order of a year. */
+  openMembershipOrder(customer: Customer, now = Date.now()): MembershipOrder {
+    const stamp = new Date(now + 8 * 3600_000).toISOString().slice(0, 10).replace(/-/g, '')
+    const order: MembershipOrder = { orderId: `VO${stamp}${String(++this.orderSequence).padStart(4, '0')}`, price: MEMBERSHIP_PRICE, status: 'PAYING' }
+    this.orders.of(customer.id).unshift(order)
+    return order
+  }
 
-/** A new unpaid membership order of a year. */
-export function openMembershipOrder(customer: Customer, now = Date.now()): MembershipOrder {
-  const stamp = new Date(now + 8 * 3600_000).toISOString().slice(0, 10).replace(/-/g, '')
-  const order: MembershipOrder = { orderId: `VO${stamp}${String(++orderSequence).padStart(4, '0')}`, price: MEMBERSHIP_PRICE, status: 'PAYING' }
-  membershipOrdersOf(customer.id).unshift(order)
-  return order
-}
+  findMembershipOrder(custId: number, orderId: string): MembershipOrder | null {
+    return this.orders.of(custId).find((o) => o.orderId === orderId) ?? null
+  }
 
-function findMembershipOrder(custId: number, orderId: string): MembershipOrder | null {
-  return membershipOrdersOf(custId).find((o) => o.orderId === orderId) ?? null
-}
+  rememberStorePurchase(custId: number, orderId: string, trxId: string, productId: string): void {
+    this.pending.push({ custId, orderId, trxId, productId })
+  }
 
-export function rememberStorePurchase(custId: number, orderId: string, trxId: string, productId: string): void {
-  pending.push({ custId, orderId, trxId, productId })
+  /** A membership order paid: the customer is a member for a year more. False when there is no such unpaid order. */
+  settleMembership(customer: Customer, orderId: string): boolean {
+    const order = this.findMembershipOrder(customer.id, orderId)
+    if (!order || order.status !== 'PAYING') return false
+    order.status = 'PAID'
+    grantMembership(customer)
+    return true
+  }
 }
 
 function grantMembership(customer: Customer): void {
@@ -59,15 +66,6 @@ function grantMembership(customer: Customer): void {
   customer.vipName = MEMBERSHIP_NAME
   customer.productId = MEMBERSHIP_PRODUCT_ID
   customer.invalidTime = from + MEMBERSHIP_DAYS * DAY_MS
-}
-
-/** A membership order paid: the customer is a member for a year more. False when there is no such unpaid order. */
-export function settleMembership(customer: Customer, orderId: string): boolean {
-  const order = findMembershipOrder(customer.id, orderId)
-  if (!order || order.status !== 'PAYING') return false
-  order.status = 'PAID'
-  grantMembership(customer)
-  return true
 }
 
 interface StoreReceipt {
@@ -88,23 +86,26 @@ function readReceipt(receipt: string): StoreReceipt | null {
 
 export const membershipOperations: OperationTable = {
   VI202: (body, ctx) => withCustomer('VI202', ctx, (customer) => {
-    const order = findMembershipOrder(customer.id, textOf(body.orderId))
+    const { memberships, alipay } = ctx.stores
+    const order = memberships.findMembershipOrder(customer.id, textOf(body.orderId))
     if (!order) return fail('VI202', PAY_FAULT, '会员订单不存在')
     if (order.status !== 'PAYING') return fail('VI202', PAY_FAULT, '会员订单已支付，请勿重复支付')
     const expireTime = Date.now() + 30 * 60_000
     const reply = (paymentLink: string) => ok('VI202', { expireTime, orderId: order.orderId, payInfo: '', status: 'PAYING', paymentLink })
     if (textOf(body.payType) === 'APPLEPAY') {
       const trxId = storeTransactionId()
-      rememberStorePurchase(customer.id, order.orderId, trxId, MEMBERSHIP_STORE_PRODUCT)
+      memberships.rememberStorePurchase(customer.id, order.orderId, trxId, MEMBERSHIP_STORE_PRODUCT)
       return reply(JSON.stringify({ orderId: order.orderId, trxId, productId: MEMBERSHIP_STORE_PRODUCT }))
     }
-    return reply(alipayOrderString({
+    return reply(alipay.orderString({
       orderId: order.orderId, amount: order.price, subject: MEMBERSHIP_NAME + '（12个月）', gatewayOrigin: ctx.gatewayOrigin,
-      settle: () => settleMembership(customer, order.orderId),
+      settle: () => memberships.settleMembership(customer, order.orderId),
     }))
   }),
 
   SF024: (body, ctx) => withCustomer('SF024', ctx, (customer) => {
+    const { memberships, orders } = ctx.stores
+    const pending = memberships.pending
     const orderId = textOf(body.orderId)
     const trxId = textOf(body.trxId)
     if (!textOf(body.receipt)) return fail('SF024', PAY_FAULT, '购买凭证为空，请重试')
@@ -112,11 +113,11 @@ export const membershipOperations: OperationTable = {
     const receipt = readReceipt(textOf(body.receipt))
     if (!purchase || !receipt || receipt.productId !== purchase.productId) return fail('SF024', PAY_FAULT, '交易凭证校验失败')
     pending.splice(pending.indexOf(purchase), 1)
-    const goodsOrder = findOrder(customer.id, orderId)
+    const goodsOrder = orders.findOrder(customer.id, orderId)
     if (goodsOrder) {
       if (goodsOrder.status === 'PAYING') pay(goodsOrder, 'APPLEPAY')
     } else {
-      settleMembership(customer, orderId)
+      memberships.settleMembership(customer, orderId)
     }
     return ok('SF024', { chnlTrxid: receipt.orderId })
   }),

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Json, Reply } from './Gateway'
-import { startGatewayTestClient, type GatewayTestClient } from './testing/GatewayTestClient'
+import { startGatewayTestClient, type GatewayTestClient } from '../../test/support/gatewayKit'
 
 let gw: GatewayTestClient
 let token: string

@@ -1,7 +1,7 @@
 import { withCustomer } from './Accounts'
 import { fail, ok, type Json, type OperationTable, textOf } from './Gateway'
 import {
-  ORDER_FAULT, cancel, confirmReceipt, goodsTotal, money, orderIdValue, ordersOf, removeOrder, secondsToPay, shipmentOf,
+  ORDER_FAULT, confirmReceipt, goodsTotal, money, orderIdValue, removeOrder, secondsToPay, shipmentOf,
   shopTime, withOrder, type Order, type OrderLine, type Shipment,
 } from './OrderBook'
 import { BAD_PAGE, pageOf, pageRequest } from './Paging'
@@ -124,7 +124,7 @@ export const orderOperations: OperationTable = {
     if (!request) return fail('MS101', PARAM_FAULT, BAD_PAGE)
     const status = textOf(body.status)
     const now = Date.now()
-    const chosen = ordersOf(customer.id)
+    const chosen = ctx.stores.orders.ordersOf(customer.id)
       .filter((o) => status === '' || o.status === status)
       .sort((a, b) => b.createTime - a.createTime)
     const page = pageOf(chosen, request)
@@ -137,7 +137,7 @@ export const orderOperations: OperationTable = {
 
   MS225: (body, ctx) => withOrder('MS225', body, ctx, (order) => {
     if (order.status !== 'PAYING') return fail('MS225', ORDER_FAULT, '当前订单状态不可取消')
-    cancel(order)
+    ctx.stores.orders.cancel(order)
     return ok('MS225', undefined, { rspMsg: '订单已取消' })
   }),
 

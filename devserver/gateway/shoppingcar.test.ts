@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startGatewayTestClient, type GatewayTestClient } from './testing/GatewayTestClient'
+import { startGatewayTestClient, type GatewayTestClient } from '../../test/support/gatewayKit'
 
 let gw: GatewayTestClient
 let token: string

@@ -1,8 +1,8 @@
 import { withCustomer } from './Accounts'
-import { addLine, cartOf, removeLines, type CartLine } from './Carts'
+import type { CartLine } from './Carts'
 import { fail, idOf, listOf, objectOf, ok, type Id, type Json, type OperationTable, wholeNumber } from './Gateway'
 import { BAD_PAGE, pageOf, pageRequest } from './Paging'
-import { findGoods, stockOf } from './Stock'
+import { findGoods, type Stock } from './Stock'
 import { priceFor, skuPic, specText } from '../data/catalogue'
 import type { Customer } from '../data/users'
 
@@ -13,11 +13,11 @@ const PARAM_FAULT = '9001'
 const DELIVERY = [{ name: '快递配送', value: 'EXPRESS' }]
 
 
-function lineRecord(line: CartLine, customer: Customer, origin: string): Json {
+function lineRecord(line: CartLine, customer: Customer, origin: string, stock: Stock): Json {
   const goods = findGoods(line.spuId, line.skuId)
   if (!goods) throw new Error('cart line without goods: ' + line.skuId)
   const { product, sku } = goods
-  const stock = stockOf(sku.skuId)
+  const left = stock.stockOf(sku.skuId)
   // A member's cart counts the member price; the line still shows the sales price.
   const cartPrice = priceFor(sku, customer.hasVip)
   return {
@@ -37,10 +37,10 @@ function lineRecord(line: CartLine, customer: Customer, origin: string): Json {
     cartPrice,
     custId: customer.id,
     spuId: product.spuId,
-    stock,
+    stock: left,
     skuCode: sku.skuCode,
     skuId: sku.skuId,
-    status: stock > 0 ? 'VALID' : 'SOLD_OUT',
+    status: left > 0 ? 'VALID' : 'SOLD_OUT',
   }
 }
 
@@ -48,11 +48,11 @@ export const shoppingCarOperations: OperationTable = {
   MS201: (body, ctx) => withCustomer('MS201', ctx, (customer) => {
     const request = pageRequest(body.pageNum, body.pageSize)
     if (!request) return fail('MS201', PARAM_FAULT, BAD_PAGE)
-    const page = pageOf(cartOf(customer.id), request)
-    return ok('MS201', page.items.map((l) => lineRecord(l, customer, ctx.pagesOrigin)), page.extra)
+    const page = pageOf(ctx.stores.carts.cartOf(customer.id), request)
+    return ok('MS201', page.items.map((l) => lineRecord(l, customer, ctx.pagesOrigin, ctx.stores.stock)), page.extra)
   }),
 
-  MS202: (_body, ctx) => withCustomer('MS202', ctx, (customer) => ok('MS202', { total: cartOf(customer.id).length })),
+  MS202: (_body, ctx) => withCustomer('MS202', ctx, (customer) => ok('MS202', { total: ctx.stores.carts.cartOf(customer.id).length })),
 
   MS203: (body, ctx) => withCustomer('MS203', ctx, (customer) => {
     const carts = listOf(body.carts)
@@ -65,13 +65,13 @@ export const shoppingCarOperations: OperationTable = {
       const goods = spuId !== null && skuId !== null ? findGoods(spuId, skuId) : null
       if (!goods) return fail('MS203', CART_FAULT, '商品不存在或已下架')
       if (quantity === null || quantity < 1) return fail('MS203', CART_FAULT, '购买数量不能小于1')
-      const stock = stockOf(goods.sku.skuId)
+      const stock = ctx.stores.stock.stockOf(goods.sku.skuId)
       if (stock <= 0) return fail('MS203', CART_FAULT, '该规格已售罄')
-      const existing = cartOf(customer.id).find((l) => l.skuId === goods.sku.skuId)
+      const existing = ctx.stores.carts.cartOf(customer.id).find((l) => l.skuId === goods.sku.skuId)
       const total = (existing?.quantity ?? 0) + quantity
       if (total > stock) return fail('MS203', CART_FAULT, `库存不足，当前仅剩${stock}件`)
       if (existing) existing.quantity = total
-      else addLine(customer.id, goods.product.spuId, goods.sku.skuId, quantity)
+      else ctx.stores.carts.addLine(customer.id, goods.product.spuId, goods.sku.skuId, quantity)
     }
     return ok('MS203', undefined, { rspMsg: '加入购物车成功' })
   }),
@@ -79,10 +79,10 @@ export const shoppingCarOperations: OperationTable = {
   MS204: (body, ctx) => withCustomer('MS204', ctx, (customer) => {
     const cartId = wholeNumber(body.id)
     const quantity = wholeNumber(body.quantity)
-    const line = cartOf(customer.id).find((l) => l.cartId === cartId)
+    const line = ctx.stores.carts.cartOf(customer.id).find((l) => l.cartId === cartId)
     if (!line) return fail('MS204', CART_FAULT, '购物车商品不存在')
     if (quantity === null || quantity < 1) return fail('MS204', CART_FAULT, '购买数量不能小于1')
-    const stock = stockOf(line.skuId)
+    const stock = ctx.stores.stock.stockOf(line.skuId)
     if (quantity > stock) return fail('MS204', CART_FAULT, `库存不足，最多可购买${stock}件`)
     line.quantity = quantity
     return ok('MS204', undefined, { rspMsg: '修改成功' })
@@ -91,7 +91,7 @@ export const shoppingCarOperations: OperationTable = {
   MS205: (body, ctx) => withCustomer('MS205', ctx, (customer) => {
     const ids = listOf(body.idList).map(idOf).filter((id): id is Id => id !== null)
     if (ids.length === 0) return fail('MS205', CART_FAULT, '请选择要删除的商品')
-    if (removeLines(customer.id, ids) === 0) return fail('MS205', CART_FAULT, '购物车商品不存在')
+    if (ctx.stores.carts.removeLines(customer.id, ids) === 0) return fail('MS205', CART_FAULT, '购物车商品不存在')
     return ok('MS205', undefined, { rspMsg: '删除成功' })
   }),
 }

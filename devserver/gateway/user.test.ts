@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { SAMPLE_CODE, SAMPLE_PHONE, startGatewayTestClient, type GatewayTestClient } from './testing/GatewayTestClient'
+import { SAMPLE_CODE, SAMPLE_PHONE, startGatewayTestClient, type GatewayTestClient } from '../../test/support/gatewayKit'
 import { SIGN_IN_TEXTS } from './user'
 
 let gw: GatewayTestClient

@@ -1,4 +1,4 @@
-import { customerOf, forgetCode, issueToken, recordSentCode, sentCode, withCustomer } from './Accounts'
+import { withCustomer } from './Accounts'
 import { fail, objectOf, ok, type OperationTable, textOf } from './Gateway'
 import { Settings } from './Settings'
 import { profileOf } from '../data/users'
@@ -24,35 +24,37 @@ const SANDBOX_TOKEN_PREFIX = 'sandbox-'
 
 
 export const userOperations: OperationTable = {
-  BA002: (body) => {
+  BA002: (body, ctx) => {
     const phone = textOf(body.phone)
     if (!PHONE.test(phone)) return fail('BA002', CODES.badPhone, SIGN_IN_TEXTS.badPhone)
     if (phone === Settings.blockedPhone()) return fail('BA002', CODES.blocked, SIGN_IN_TEXTS.blocked)
-    recordSentCode(phone, Settings.sampleCode(), Date.now())
+    ctx.stores.accounts.recordSentCode(phone, Settings.sampleCode(), Date.now())
     return ok('BA002', undefined, { rspMsg: SIGN_IN_TEXTS.codeSent })
   },
 
-  BA003: (body) => {
+  BA003: (body, ctx) => {
+    const { accounts } = ctx.stores
     const phone = textOf(body.phone)
     const code = textOf(body.code)
     if (!PHONE.test(phone)) return fail('BA003', CODES.badPhone, SIGN_IN_TEXTS.badPhone)
     if (phone === Settings.blockedPhone()) return fail('BA003', CODES.blocked, SIGN_IN_TEXTS.blocked)
-    const sent = sentCode(phone)
+    const sent = accounts.sentCode(phone)
     if (!sent) return fail('BA003', CODES.noCode, SIGN_IN_TEXTS.noCode)
     if (Date.now() - sent.sentAt > Settings.smsCodeSeconds() * 1000) {
       return fail('BA003', CODES.expiredCode, SIGN_IN_TEXTS.expiredCode)
     }
     if (code !== sent.code) return fail('BA003', CODES.wrongCode, SIGN_IN_TEXTS.wrongCode)
-    forgetCode(phone)
-    return ok('BA003', { appToken: issueToken(customerOf(phone)) }, { rspMsg: SIGN_IN_TEXTS.signedIn })
+    accounts.forgetCode(phone)
+    return ok('BA003', { appToken: accounts.issueToken(accounts.customerOf(phone)) }, { rspMsg: SIGN_IN_TEXTS.signedIn })
   },
 
-  BA008: (body) => {
+  BA008: (body, ctx) => {
     const loginToken = textOf(objectOf(body.clickLogin).loginToken)
     if (!loginToken.startsWith(SANDBOX_TOKEN_PREFIX) || loginToken.length === SANDBOX_TOKEN_PREFIX.length) {
       return fail('BA008', CODES.oneTap, SIGN_IN_TEXTS.oneTapFailed)
     }
-    const token = issueToken(customerOf(Settings.samplePhone()))
+    const { accounts } = ctx.stores
+    const token = accounts.issueToken(accounts.customerOf(Settings.samplePhone()))
     return ok('BA008', { appToken: token }, { rspMsg: SIGN_IN_TEXTS.signedIn })
   },
 

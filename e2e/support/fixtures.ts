@@ -1,14 +1,20 @@
+import { createHash } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import { test as base, expect, type Page } from '@playwright/test'
 import { startDevServer, type DevServer } from '../../devserver/DevServer'
-import type { TrafficEntry } from '../../devserver/gateway/GatewayServer'
+import type { Gateway, TrafficEntry } from '../../devserver/gateway/GatewayServer'
 import { buildApp } from '../../scripts/buildApp'
 
-// Each worker builds the app for its own free ports and serves it with its own gateway and pages.
+// Each worker builds the app for its own free ports and serves it with its own gateway and pages. A test
+// starts with the gateway reset; faults and stand-ins go through `app.gateway.control.set` (see the kit in
+// test/support/gatewayKit.ts). Build settings beside the addresses come from `test.use({ buildSettings })`,
+// which gives those tests workers and builds of their own.
 
 export interface AppEnv {
   server: DevServer
+  /** The gateway the app talks to, in this process. */
+  gateway: Gateway
   appOrigin: string
   gatewayOrigin: string
   pagesOrigin: string
@@ -22,16 +28,27 @@ export interface OpenOptions {
   prefs?: Record<string, string>
 }
 
-export const test = base.extend<{ app: AppEnv; openApp: (options?: OpenOptions) => Promise<Page> }, { env: AppEnv }>({
+/** Build settings (VITE_WEB_LOAD_TIMEOUT_MS and the like); the addresses are the worker's own. */
+export type BuildSettings = Record<string, string>
+
+function settingsTag(settings: BuildSettings): string {
+  const text = Object.entries(settings).sort().map(([k, v]) => `${k}=${v}`).join('&')
+  return text ? '-' + createHash('sha1').update(text).digest('hex').slice(0, 8) : ''
+}
+
+export const test = base.extend<{ app: AppEnv; openApp: (options?: OpenOptions) => Promise<Page> }, { env: AppEnv; buildSettings: BuildSettings }>({
+  buildSettings: [{}, { scope: 'worker', option: true }],
+
   env: [
-    async ({}, use, workerInfo) => {
+    async ({ buildSettings }, use, workerInfo) => {
       const server = await startDevServer()
-      // One folder per test run and worker, so that runs side by side never share a build.
-      const outDir = path.resolve('.e2e-build', `run${process.ppid}-w${workerInfo.parallelIndex}`)
+      // One folder per test run, worker and settings, so that runs side by side never share a build.
+      const outDir = path.resolve('.e2e-build', `run${process.ppid}-w${workerInfo.parallelIndex}${settingsTag(buildSettings)}`)
       await buildApp({
         envName: 'local',
         outDir,
         env: {
+          ...buildSettings,
           VITE_DEBUG_ROOT: server.gatewayOrigin,
           VITE_RELEASE_ROOT: server.gatewayOrigin,
           VITE_LOCAL_WEB_ROOT: server.pagesOrigin,
@@ -40,6 +57,7 @@ export const test = base.extend<{ app: AppEnv; openApp: (options?: OpenOptions) 
       await server.serveApp(outDir)
       const env: AppEnv = {
         server,
+        gateway: server.gateway,
         get appOrigin() {
           return server.appOrigin
         },

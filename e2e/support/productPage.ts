@@ -38,11 +38,6 @@ export async function openProduct(page: Page, spuId: number, zone?: 'goods' | 'c
   return productShown(page)
 }
 
-/** The toast showing now. */
-export function toast(page: Page): Locator {
-  return page.locator('.mrv-toast')
-}
-
 /**
  * Chooses in the sheet opened from the 规格 row: the SKU of a chip (by its position) and `more` taps on
  * plus; "确定" closes it, and the wait lets it slide away.

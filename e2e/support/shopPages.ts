@@ -1,7 +1,11 @@
-import type { Frame, Page } from '@playwright/test'
+import type { Frame, Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
 
-// The shop's sample pages inside the app: their frames, what the app sent them, and the app's console.
+// The app's home and the shop's sample pages inside it: the tabs and their frames, what the app sent them,
+// the toast and the confirm dialog, and the app's console.
+
+/** The position of the "我的" tab. */
+export const MY_TAB = 3
 
 export interface BridgeLogEntry {
   name: string
@@ -18,6 +22,18 @@ export async function openHome(openApp: PageOpener, prefs: Record<string, string
   return page
 }
 
+/** The home's tab button with this title. */
+export const tabButton = (page: Page, title: string): Locator => page.locator('.home-tab-bar .van-tabbar-item', { hasText: title })
+
+/** The toast showing now; with a text, the toast that says exactly that. */
+export function toast(page: Page, text?: string | RegExp): Locator {
+  const shown = page.locator('.mrv-toast')
+  return text === undefined ? shown : shown.getByText(text, { exact: true })
+}
+
+/** The app's confirm dialog. */
+export const dialog = (page: Page): Locator => page.locator('.confirm-dialog')
+
 /** The routes of the pages on the app's stack, bottom first. */
 export const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 
@@ -28,23 +44,22 @@ export function consoleLines(page: Page): string[] {
   return lines
 }
 
-async function frameOf(page: Page, selector: string): Promise<Frame> {
-  const frame = page.locator(selector).last()
+async function frameOf(frame: Locator): Promise<Frame> {
   await expect(frame).toBeAttached()
   const handle = await frame.elementHandle()
   return (await handle!.contentFrame())!
 }
 
-/** The frame of a home tab's page, once its bridge client is loaded. */
+/** The frame of a home tab's page, once its bridge client is loaded (of the home on top, while a new one slides in). */
 export async function tabFrame(page: Page, index: number): Promise<Frame> {
-  const frame = await frameOf(page, `[data-tab-page="${index}"] iframe`)
+  const frame = await frameOf(page.locator('[data-route="/home"]').last().locator(`[data-tab-page="${index}"] iframe`))
   await expect.poll(() => frame.evaluate(() => 'shop' in window).catch(() => false)).toBe(true)
   return frame
 }
 
 /** The frame of the pushed web page on top. */
 export async function pushedFrame(page: Page): Promise<Frame> {
-  return frameOf(page, '[data-route="/ThirdWebView"] iframe')
+  return frameOf(page.locator('[data-route="/ThirdWebView"] iframe').last())
 }
 
 export function bridgeLog(frame: Frame): Promise<BridgeLogEntry[]> {

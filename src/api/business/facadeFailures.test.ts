@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { CacheManager } from '@/common/utils/CacheManager'
 import { setDeviceInfoForTest } from '@/platform/device'
 import { AddressModelEntity } from '@/modules/address/AddressModelEntity'
-import { act, jsonServer, loading, signIn, useFacadeTests } from './testFacades'
+import { useSignedIn } from '@test/support/appKit'
+import { act, jsonServer, loading, useFacadeTests } from '@test/support/facadeTests'
 import { ShoppingCarApi } from './shoppingcar/ShoppingCarApi'
 import { CheckOutApi } from './checkout/CheckOutApi'
 import { CheckPreviewDataEntity } from './checkout/bean/CheckPreviewDataEntity'
@@ -19,7 +20,7 @@ const BUSY = '系统繁忙，请稍后再试'
 const UNKNOWN = '发生未知错误'
 
 beforeEach(async () => {
-  await signIn(t.gateway)
+  await useSignedIn(t.gateway)
   setDeviceInfoForTest({ read: async () => ({ serialNumber: 'unknown', brand: 'Xiaomi', model: 'Mi 11', sdkLevel: 33 }) })
 })
 

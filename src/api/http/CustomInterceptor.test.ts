@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStore } from '@/common/utils/http/testGateway'
+import { useStore } from '@test/support/appKit'
 import { RequestUtil } from '@/common/utils/http/RequestUtil'
 import { CustomInterceptor, hasMultipleSlashes, removeHttpScheme, removeMultipleSlashes, removeStartSlashes } from './CustomInterceptor'
 

@@ -1,7 +1,9 @@
 import axios from 'axios'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Gateway } from '../../../devserver/gateway/GatewayServer'
-import { captureConsole, probeOverlay, startTestGateway, useGateway, useStore, type OverlayProbe } from '@/common/utils/http/testGateway'
+import { startTestGateway } from '@test/support/gatewayKit'
+import { captureConsole, probeOverlay, useGateway, useSignedIn, useStore, type OverlayProbe } from '@test/support/appKit'
+import { scriptedServer } from '@test/support/facadeTests'
 import { EasyLoadingHelper } from '@/common/widget/EasyLoadingHelper'
 import { LateInitializationError } from '@/generated/json/base/LateInitializationError'
 import { jsonConvert } from '@/generated/json/base/JsonConvert'
@@ -16,7 +18,6 @@ import { setConnectivityForTest, type ConnectivityReport } from '@/platform/netw
 import { ClearHttpLogInterceptor } from './ClearHttpLogInterceptor'
 import { versionNumber } from './CustomInterceptor'
 import { HttpUtil, transportFailure } from './HttpUtil'
-import { scriptedServer, signIn } from '@/api/business/testFacades'
 
 const TYPED_HEADERS = ['Accept', 'Content-Type', 'DL_CHANNEL', 'APP_OS', 'appToken', 'APP_VERSION', 'User-Agent', 'versionNum', 'version', 'bundleId']
 const RULE = '─'.repeat(125)
@@ -60,7 +61,7 @@ async function closedPort(): Promise<string> {
 
 describe('request', () => {
   it('posts the parameters with portalType 201 appended to the API root followed by /utd/gateway', async () => {
-    await signIn(gateway)
+    await useSignedIn(gateway)
     const count = await HttpUtil.getInstance().doPost(SCItemCountEntity, { apiCode: 'MS202' })
     expect(lastRequest().raw).toBe('{"apiCode":"MS202","portalType":201}')
     expect(count?.rspCode).toBe('0000')
@@ -215,7 +216,7 @@ describe('loading overlay', () => {
 
 describe('developer log', () => {
   it('writes one framed block per reply to the developer log and nothing to the console', async () => {
-    await signIn(gateway)
+    await useSignedIn(gateway)
     await HttpUtil.getInstance().doPost(SCItemListEntity, { apiCode: 'MS201', pageNum: '1', pageSize: '10' })
     const [record] = DevLog.records()
     const lines = record.text.split('\n')

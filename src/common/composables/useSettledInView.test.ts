@@ -30,6 +30,9 @@ class ScreenWatch {
 const real = globalThis.IntersectionObserver
 beforeAll(() => {
   globalThis.IntersectionObserver = ScreenWatch as unknown as typeof IntersectionObserver
+  // Vue's first app starts a one-off timer of its own (the devtools hook): let it start on the real clock,
+  // so that whichever case runs first counts only the pictures' timers.
+  mount({ render: () => null }).unmount()
 })
 afterAll(() => {
   globalThis.IntersectionObserver = real

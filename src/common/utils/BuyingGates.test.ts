@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { useStore } from './http/testGateway'
+import { useStore } from '@test/support/appKit'
 import { MEMBERS_ONLY, NO_USER_INFO, SIGN_IN_FIRST, requireMember, requireSignIn } from './BuyingGates'
 import { ToHomeService } from './service/ToHomeService'
 import { UtilsHideTabBarService } from './service/UtilsHideTabBarService'

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Nav } from '@/platform/navigation'
-import { signIn, useFacadeTests } from '@/api/business/testFacades'
+import { useSignedIn } from '@test/support/appKit'
+import { useFacadeTests } from '@test/support/facadeTests'
 import { openCashier } from './openCashier'
 import { openCustomerService } from './openCustomerService'
 
@@ -8,7 +9,7 @@ const t = useFacadeTests()
 
 beforeEach(async () => {
   Nav.resetForTest()
-  await signIn(t.gateway)
+  await useSignedIn(t.gateway)
 })
 
 function pushed(): Record<string, unknown> | undefined {

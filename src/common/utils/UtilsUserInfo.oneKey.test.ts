@@ -9,7 +9,8 @@ import { CacheManager } from './CacheManager'
 import { PrefsStore } from './PrefsStore'
 import type { Preferences, SecretStore } from '@/platform/preferences'
 import { UtilsUserInfo } from './UtilsUserInfo'
-import { captureConsole, probeOverlay, startTestGateway, useGateway, useStore, type OverlayProbe } from './http/testGateway'
+import { startTestGateway } from '@test/support/gatewayKit'
+import { captureConsole, probeOverlay, useGateway, useStore, type OverlayProbe } from '@test/support/appKit'
 
 let gateway: Gateway
 let overlay: OverlayProbe
@@ -75,41 +76,35 @@ describe('oneKeyCommand', () => {
     const started = vi.fn()
     const home = vi.fn()
     user.oneKeyLoginCallback = started
-    const tabs = gateway.operations.BA015
-    gateway.operations.BA015 = (body, ctx) => {
-      user.oneKeyLoginCallback = home
-      return tabs(body, ctx)
-    }
-    try {
-      await user.oneKeyCommand()
-      await until(() => codes().includes('SF002'))
-    } finally {
-      gateway.operations.BA015 = tabs
-    }
+    gateway.control.set({
+      apiCode: 'BA015',
+      mode: 'answer',
+      answer: (body, ctx, tabs) => {
+        user.oneKeyLoginCallback = home
+        return tabs!(body, ctx)
+      },
+    })
+    await user.oneKeyCommand()
+    await until(() => codes().includes('SF002'))
     expect(started.mock.calls).toEqual([['1']])
     expect(home).not.toHaveBeenCalled()
   })
 
   it.each([
     ['a refused token', () => undefined],
-    ['"0000" without appToken', () => void (gateway.operations.BA008 = () => ok('BA008', {}))],
+    ['"0000" without appToken', () => gateway.control.set({ apiCode: 'BA008', mode: 'answer', answer: () => ok('BA008', {}) })],
     ['a reply that is not JSON', () => gateway.control.set({ apiCode: 'BA008', mode: 'notJson' })],
   ])('%s: "0" and "登录失败！", nothing stored', async (_case, arrange) => {
-    const original = gateway.operations.BA008
     arrange()
-    try {
-      const user = UtilsUserInfo.instance
-      user.loginToken = 'not-from-the-operator'
-      const callback = vi.fn()
-      user.oneKeyLoginCallback = callback
-      await user.oneKeyCommand()
-      expect(callback.mock.calls).toEqual([['0']])
-      expect(overlay.toasts).toEqual(['登录失败！'])
-      expect(await CacheManager.instance.getDataAsync('appToken')).toBeUndefined()
-      expect(codes()).toEqual(['BA008'])
-    } finally {
-      gateway.operations.BA008 = original
-    }
+    const user = UtilsUserInfo.instance
+    user.loginToken = 'not-from-the-operator'
+    const callback = vi.fn()
+    user.oneKeyLoginCallback = callback
+    await user.oneKeyCommand()
+    expect(callback.mock.calls).toEqual([['0']])
+    expect(overlay.toasts).toEqual(['登录失败！'])
+    expect(await CacheManager.instance.getDataAsync('appToken')).toBeUndefined()
+    expect(codes()).toEqual(['BA008'])
   })
 
   it('a secret store that cannot take the token: "0" and "登录失败！", and the app stays signed out', async () => {

@@ -3,7 +3,8 @@ import type { Gateway } from '../../../devserver/gateway/GatewayServer'
 import { ok, type Json } from '../../../devserver/gateway/Gateway'
 import { CacheManager } from './CacheManager'
 import { UtilsUserInfo } from './UtilsUserInfo'
-import { captureConsole, probeOverlay, startTestGateway, useGateway, useStore } from './http/testGateway'
+import { startTestGateway } from '@test/support/gatewayKit'
+import { captureConsole, probeOverlay, useGateway, useStore } from '@test/support/appKit'
 
 let gateway: Gateway
 let writes: string[]
@@ -21,7 +22,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 function answerVersion(data: Json): void {
-  gateway.operations.BA019 = () => ok('BA019', data)
+  gateway.control.set({ apiCode: 'BA019', mode: 'answer', answer: () => ok('BA019', data) })
 }
 
 async function storedVersion(): Promise<string> {

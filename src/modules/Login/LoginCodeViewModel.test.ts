@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Gateway } from '../../../devserver/gateway/GatewayServer'
 import { CacheManager } from '@/common/utils/CacheManager'
 import { PrefsStore } from '@/common/utils/PrefsStore'
-import { captureConsole, probeOverlay, startTestGateway, useGateway, type OverlayProbe } from '@/common/utils/http/testGateway'
+import { requests, startTestGateway } from '@test/support/gatewayKit'
+import { captureConsole, probeOverlay, useGateway, type OverlayProbe } from '@test/support/appKit'
 import { Registry } from '@/platform/registry/Registry'
 import type { Preferences, SecretStore } from '@/platform/preferences'
 import { LoginCodeViewModel, loginSession } from './LoginCodeViewModel'
@@ -65,7 +66,7 @@ function codeModel(seen: number[] = []): LoginCodeViewModel {
   return vm
 }
 
-const codeRequests = () => gateway.traffic.filter((t) => t.apiCode === 'BA002')
+const codeRequests = () => requests(gateway, 'BA002')
 
 beforeEach(async () => {
   useGateway(gateway)
@@ -116,7 +117,7 @@ describe('code request', () => {
     loginSession.loginPhone = vm.phone.value
     loginSession.smsCode = '123456'
     await LoginCodeViewModel.loginCommand()
-    expect(gateway.traffic.filter((t) => t.apiCode === 'BA003')).toHaveLength(0)
+    expect(requests(gateway, 'BA003')).toHaveLength(0)
   })
 
   it.each([

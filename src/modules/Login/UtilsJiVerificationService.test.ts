@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { Nav } from '@/platform/navigation'
 import { OneTapCode, type OneTapEvent, type OneTapEventListener, type OneTapSdk } from '@/platform/signin/onetap'
 import { LOADING_GUARD_MS } from '@/common/widget/EasyLoadingHelper'
-import { captureConsole, probeOverlay, type OverlayProbe } from '@/common/utils/http/testGateway'
+import { captureConsole, probeOverlay, type OverlayProbe } from '@test/support/appKit'
 import { UtilsJiVerificationService } from './UtilsJiVerificationService'
 
 const Page = defineComponent({ name: 'AnyPage', render: () => null })

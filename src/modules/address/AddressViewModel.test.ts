@@ -2,14 +2,16 @@ import type { Int64 } from '@/generated/json/base/JsonField'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Registry } from '@/platform/registry/Registry'
 import { CheckOutApi } from '@/api/business/checkout/CheckOutApi'
-import { scriptedServer, sent, signIn, useFacadeTests } from '@/api/business/testFacades'
+import { requests } from '@test/support/gatewayKit'
+import { useSignedIn } from '@test/support/appKit'
+import { scriptedServer, useFacadeTests } from '@test/support/facadeTests'
 import { AddressViewModel } from './AddressViewModel'
 
 const t = useFacadeTests()
 
 beforeEach(async () => {
   Registry.resetForTest()
-  await signIn(t.gateway)
+  await useSignedIn(t.gateway)
 })
 afterEach(() => Registry.resetForTest())
 
@@ -93,14 +95,14 @@ describe('against the development gateway', () => {
     const [first, second] = vm.addresses.value!
     expect(first.isDefault).toBe('Y')
     expect(vm.selectedAddress.value).toBe(first)
-    expect(sent(t.gateway, 'MS031')).toHaveLength(1)
+    expect(requests(t.gateway, 'MS031')).toHaveLength(1)
 
     vm.deleteAddress(second.id)
     await expect.poll(() => vm.addresses.value?.length).toBe(2)
     vm.deleteAddress(second.id)
-    await expect.poll(() => sent(t.gateway, 'MS034')).toHaveLength(2)
+    await expect.poll(() => requests(t.gateway, 'MS034')).toHaveLength(2)
     await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(sent(t.gateway, 'MS031')).toHaveLength(2)
+    expect(requests(t.gateway, 'MS031')).toHaveLength(2)
     expect(t.overlay.toasts).toEqual(['删除地址成功', '收货地址不存在'])
   })
 
@@ -119,7 +121,7 @@ describe('against the development gateway', () => {
     act(vm, id)
     await expect.poll(() => t.overlay.toasts.at(-1)).toBe(done)
     await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(sent(t.gateway, apiCode)).toHaveLength(2)
+    expect(requests(t.gateway, apiCode)).toHaveLength(2)
     expect(t.overlay.toasts).toEqual(['系统繁忙', done])
   })
 
@@ -129,7 +131,7 @@ describe('against the development gateway', () => {
     const other = vm.addresses.value![2]
     vm.selectAddress(other)
     await vm.defaultCommand()
-    expect(sent(t.gateway, 'MS036').map((e) => e.raw)).toEqual(['{"apiCode":"MS036"}'])
+    expect(requests(t.gateway, 'MS036').map((e) => e.raw)).toEqual(['{"apiCode":"MS036"}'])
     expect(vm.adModel.value.isDefault).toBe('Y')
     expect(vm.adModel.value.id).toBe(vm.addresses.value![0].id)
     expect(vm.selectedAddress.value).toBe(other)

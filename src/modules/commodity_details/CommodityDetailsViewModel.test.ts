@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { jsonServer, lastBody, useFacadeTests } from '@/api/business/testFacades'
+import { requests } from '@test/support/gatewayKit'
+import { jsonServer, useFacadeTests } from '@test/support/facadeTests'
 import { AddressViewModel } from '@/modules/address/AddressViewModel'
 import { Registry } from '@/platform/registry/Registry'
 import { CommodityDetailsViewModel } from './CommodityDetailsViewModel'
@@ -36,7 +37,7 @@ describe('the product request', () => {
     [true, '{"apiCode":"MS002","spuId":"1007","regionType":"INTEGRAL_ZONE","preferentialType":"VIP","cardType":"GOLD"}'],
   ])('names the region only on a credits page (%s), the offer values always', async (integralFlage, body) => {
     await load('1007', { integralFlage, regionType: 'INTEGRAL_ZONE', preferentialType: 'VIP', cardType: 'GOLD' })
-    expect(lastBody(t.gateway, 'MS002')).toBe(body)
+    expect(requests(t.gateway, 'MS002').at(-1)?.raw).toBe(body)
   })
 })
 

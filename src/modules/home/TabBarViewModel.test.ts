@@ -3,7 +3,8 @@ import type { Gateway } from '../../../devserver/gateway/GatewayServer'
 import { ok, type Json } from '../../../devserver/gateway/Gateway'
 import { EnvUtils } from '@/common/constants/EnvUtils'
 import { UtilNetworkNetworkStatus } from '@/common/utils/UtilNetworkNetworkStatus'
-import { captureConsole, probeOverlay, startTestGateway, useGateway, useStore } from '@/common/utils/http/testGateway'
+import { startTestGateway } from '@test/support/gatewayKit'
+import { captureConsole, probeOverlay, useGateway, useStore } from '@test/support/appKit'
 import type { Connectivity, ConnectivityReport } from '@/platform/network'
 import { Nav } from '@/platform/navigation'
 import { Registry } from '@/platform/registry'
@@ -13,7 +14,6 @@ import { PRELOAD_DELAY_MS, TabBarViewModel } from './TabBarViewModel'
 
 const LOCAL_WEB = 'http://127.0.0.1:4002'
 let gateway: Gateway
-let originalOperations: Gateway['operations']
 
 /** A connection whose changes the test reports. */
 function fakeConnection(): Connectivity & { report(r: ConnectivityReport): void } {
@@ -33,18 +33,16 @@ function tab(title: string, url: string): Json {
 }
 
 function answerTabs(tabs: Json[]): void {
-  gateway.operations.BA015 = () => ok('BA015', tabs)
+  gateway.control.set({ apiCode: 'BA015', mode: 'answer', answer: () => ok('BA015', tabs) })
 }
 
 const codes = () => gateway.traffic.map((t) => t.apiCode)
 
 beforeAll(async () => {
   gateway = await startTestGateway()
-  originalOperations = { ...gateway.operations }
 })
 afterAll(() => gateway.close())
 beforeEach(() => {
-  Object.assign(gateway.operations, originalOperations)
   useGateway(gateway, 500)
   useStore({ appVersionControl: '1.0.0' })
   probeOverlay()
@@ -144,7 +142,7 @@ describe('the tab request', () => {
   it.each([
     ['without reply', () => gateway.control.set({ apiCode: 'BA015', mode: 'status500' })],
     ['that is not JSON', () => gateway.control.set({ apiCode: 'BA015', mode: 'notJson' })],
-    ['without "data"', () => (gateway.operations.BA015 = () => ok('BA015'))],
+    ['without "data"', () => gateway.control.set({ apiCode: 'BA015', mode: 'answer', answer: () => ok('BA015') })],
     ['with a tab lacking "type"', () => answerTabs([{ iconSrc: '', iconSrcSelected: '', title: '首页', url: '' }])],
     ['with a number for a text', () => answerTabs([{ ...(tab('首页', '') as object), type: 1 }])],
     ['with a tab that is not an object', () => answerTabs(['首页'])],
@@ -160,7 +158,7 @@ describe('the tab request', () => {
   })
 
   it('takes a complete reply whatever its code, and every reply is a new model object', async () => {
-    gateway.operations.BA015 = () => ({ rspCode: '9999', rspMsg: '降级', apiCode: 'BA015', data: [tab('首页', `${LOCAL_WEB}/`)] })
+    gateway.control.set({ apiCode: 'BA015', mode: 'answer', answer: () => ({ rspCode: '9999', rspMsg: '降级', apiCode: 'BA015', data: [tab('首页', `${LOCAL_WEB}/`)] }) })
     const vm = TabBarViewModel.instance
     await vm.requestTabBarInfo()
     const first = vm.tabBarModel.value
@@ -194,7 +192,7 @@ describe('the version request before the tabs', () => {
   })
 
   it.each([
-    ['an empty value', () => (gateway.operations.BA019 = () => ok('BA019', [{ configKey: 'APP_VERSION_ANDROID', configValue: '' }]))],
+    ['an empty value', () => gateway.control.set({ apiCode: 'BA019', mode: 'answer', answer: () => ok('BA019', [{ configKey: 'APP_VERSION_ANDROID', configValue: '' }]) })],
     ['a failed reply', () => gateway.control.set({ apiCode: 'BA019', mode: 'code', rspCode: '9999' })],
   ])('%s asks no tabs', async (_case, arrange) => {
     arrange()

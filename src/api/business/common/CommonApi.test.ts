@@ -2,20 +2,22 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { CacheManager } from '@/common/utils/CacheManager'
 import { setDeviceInfoForTest } from '@/platform/device'
 import { DevLog } from '@/platform/devlog'
-import { act, jsonServer, lastBody, loading, signIn, useFacadeTests } from '../testFacades'
+import { requests } from '@test/support/gatewayKit'
+import { useSignedIn } from '@test/support/appKit'
+import { act, jsonServer, loading, useFacadeTests } from '@test/support/facadeTests'
 import { CommonApi } from './CommonApi'
 
 const t = useFacadeTests()
 
 beforeEach(async () => {
-  await signIn(t.gateway)
+  await useSignedIn(t.gateway)
 })
 
 describe('configuration values', () => {
   it('the version value: "BA019" type Y, without the overlay, stored before it is returned', async () => {
     await CacheManager.saveVersionStatic('0.9.0')
     expect(await act(t, () => CommonApi.getVerifyInfo())).toBe('1.0.0')
-    expect(lastBody(t.gateway, 'BA019')).toBe('{"apiCode":"BA019","type":"Y","key":"APP_VERSION_ANDROID","portalType":201}')
+    expect(requests(t.gateway, 'BA019').at(-1)?.raw).toBe('{"apiCode":"BA019","type":"Y","key":"APP_VERSION_ANDROID","portalType":201}')
     expect(await CacheManager.getVersion()).toBe('1.0.0')
     expect(loading().shown).toBe(false)
   })
@@ -23,7 +25,7 @@ describe('configuration values', () => {
   it('the customer-service group: "BA019" type N, with the overlay, nothing stored', async () => {
     await CacheManager.saveVersionStatic('0.9.0')
     expect(await act(t, () => CommonApi.getServiceInfo())).toBe('MV-KF-2001')
-    expect(lastBody(t.gateway, 'BA019')).toBe('{"apiCode":"BA019","type":"N","key":"CUST_SERV_GROUPID","portalType":201}')
+    expect(requests(t.gateway, 'BA019').at(-1)?.raw).toBe('{"apiCode":"BA019","type":"N","key":"CUST_SERV_GROUPID","portalType":201}')
     expect(await CacheManager.getVersion()).toBe('0.9.0')
     expect(loading().shown).toBe(true)
   })
@@ -46,7 +48,7 @@ describe('device description', () => {
   it('"SF002" with the device as texts in order, the overlay; the serial never reaches a log', async () => {
     setDeviceInfoForTest({ read: async () => ({ serialNumber: 'R58N91KXP2A', brand: 'Xiaomi', model: 'Mi 11', sdkLevel: 33 }) })
     await act(t, () => CommonApi.uploadDeviceInfo())
-    expect(lastBody(t.gateway, 'SF002')).toBe(
+    expect(requests(t.gateway, 'SF002').at(-1)?.raw).toBe(
       '{"apiCode":"SF002","useDevice":{"imei":"R58N91KXP2A","brand":"Xiaomi","model":"Mi 11","system":"Android SDK 33","appOs":"ANDROID"},"portalType":201}',
     )
     expect(loading().shown).toBe(true)
@@ -57,7 +59,7 @@ describe('device description', () => {
 describe('region tree', () => {
   it('"MS030" with the parent code, the overlay, the child regions in order', async () => {
     const provinces = await act(t, () => CommonApi.addressFromServer('0'))
-    expect(lastBody(t.gateway, 'MS030')).toBe('{"apiCode":"MS030","parentCode":"0","portalType":201}')
+    expect(requests(t.gateway, 'MS030').at(-1)?.raw).toBe('{"apiCode":"MS030","parentCode":"0","portalType":201}')
     expect(provinces.length).toBeGreaterThan(0)
     const cities = await CommonApi.addressFromServer(provinces[0].regionCode)
     expect(cities.every((c) => c.parentCode === provinces[0].regionCode && c.regionName !== '')).toBe(true)

@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { CacheManager } from '@/common/utils/CacheManager'
 import { sampleReplies } from '@/generated/json/__fixtures__/sampleReplies'
-import { act, jsonServer, lastBody, loading, signIn, useFacadeTests } from '../testFacades'
+import { requests } from '@test/support/gatewayKit'
+import { useSignedIn } from '@test/support/appKit'
+import { act, jsonServer, loading, useFacadeTests } from '@test/support/facadeTests'
 import { UserApi } from './UserApi'
 
 const t = useFacadeTests()
 
 describe('UserApi', () => {
   it('"SF003" with no other member, without the overlay; the whole profile is stored', async () => {
-    await signIn(t.gateway)
+    await useSignedIn(t.gateway)
     await act(t, () => UserApi.getUserInfo())
-    expect(lastBody(t.gateway, 'SF003')).toBe('{"apiCode":"SF003","portalType":201}')
+    expect(requests(t.gateway, 'SF003').at(-1)?.raw).toBe('{"apiCode":"SF003","portalType":201}')
     expect(loading().shown).toBe(false)
     const stored = await CacheManager.getUserInfo()
     expect(stored?.data.hasVip).toBe(true)

@@ -4,13 +4,14 @@ import { ok } from '../../../../devserver/gateway/Gateway'
 import { RequestUtil } from './RequestUtil'
 import { errorBlock, formatResponseData } from './HttpLogFormat'
 import { UrlGlobals } from '@/common/constants/url_globals'
-import { scriptedServer } from '@/api/business/testFacades'
+import { requests, startTestGateway } from '@test/support/gatewayKit'
+import { captureConsole, probeOverlay, useGateway, useStore, type OverlayProbe } from '@test/support/appKit'
+import { scriptedServer } from '@test/support/facadeTests'
 import { CacheManager } from '@/common/utils/CacheManager'
 import { UtilsUserInfo } from '@/common/utils/UtilsUserInfo'
 import { Nav } from '@/platform/navigation'
 import { registerSignInHooks } from '@/modules/home/registerSignInHooks'
 import { TabBarViewModel } from '@/modules/home/TabBarViewModel'
-import { captureConsole, probeOverlay, startTestGateway, useGateway, useStore, type OverlayProbe } from './testGateway'
 
 const R = '─'.repeat(69)
 
@@ -81,7 +82,7 @@ describe('reply block', () => {
     const frame = (filler: string) =>
       ['{', '│   "rspCode": "0000",', '│   "rspMsg": "成功",', '│   "apiCode": "ZZ300",', '│   "data": {', `│   │   "text": "${filler}"`, '│   }', '}'].join('\n')
     const filler = '货'.repeat(3000 - frame('').length)
-    gateway.operations.ZZ300 = () => ok('ZZ300', { text: filler })
+    gateway.control.set({ apiCode: 'ZZ300', mode: 'answer', answer: () => ok('ZZ300', { text: filler }) })
     await RequestUtil.instance.post('gateway', { apiCode: 'ZZ300' })
 
     const body = frame(filler)
@@ -125,7 +126,7 @@ describe('reply block', () => {
   })
 
   it('never prints a token, at any depth, yet hands it to the caller', async () => {
-    gateway.operations.BA008 = () => ok('BA008', { appToken: 'tok-secret-1', user: { appToken: 'tok-secret-2', nickName: '小林' } })
+    gateway.control.set({ apiCode: 'BA008', mode: 'answer', answer: () => ok('BA008', { appToken: 'tok-secret-1', user: { appToken: 'tok-secret-2', nickName: '小林' } }) })
     const text = await RequestUtil.instance.post('gateway', { apiCode: 'BA008', appToken: 'tok-secret-3' })
     const printed = writes.join('\n')
     expect(printed).not.toMatch(/tok-secret/)
@@ -280,7 +281,7 @@ describe('sign-in expiry', () => {
     ])
 
     expect(overlay.toasts).toEqual(['登录失效，请重新登录', '登录失效，请重新登录'])
-    expect(gateway.traffic.filter((t) => t.apiCode === 'BA019')).toHaveLength(2)
+    expect(requests(gateway, 'BA019')).toHaveLength(2)
     expect(home.opened()).toBe(2)
   })
 

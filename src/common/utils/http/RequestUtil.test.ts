@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Gateway } from '../../../../devserver/gateway/GatewayServer'
 import { ok } from '../../../../devserver/gateway/Gateway'
 import { RequestUtil } from './RequestUtil'
-import { captureConsole, probeOverlay, startTestGateway, useGateway, useStore, type OverlayProbe } from './testGateway'
+import { startTestGateway } from '@test/support/gatewayKit'
+import { captureConsole, probeOverlay, useGateway, useStore, type OverlayProbe } from '@test/support/appKit'
 
 const SIX = ['DL_CHANNEL', 'APP_OS', 'appToken', 'APP_VERSION', 'User-Agent', 'bundleId']
 // Node has no display and no browser user agent: ratio 1, no system text.
@@ -76,7 +77,7 @@ describe('reply', () => {
   beforeEach(() => useStore({}))
 
   it('hands back the reply text exactly as it came, and dismisses a spinner', async () => {
-    gateway.operations.ZZ100 = () => ok('ZZ100', { price: 1.5, name: '苏打饼干', list: [] })
+    gateway.control.set({ apiCode: 'ZZ100', mode: 'answer', answer: () => ok('ZZ100', { price: 1.5, name: '苏打饼干', list: [] }) })
     overlay.shown = 'loading'
     const text = await RequestUtil.instance.post('gateway', { apiCode: 'ZZ100' })
     expect(text).toBe('{"rspCode":"0000","rspMsg":"成功","apiCode":"ZZ100","data":{"price":1.5,"name":"苏打饼干","list":[]}}')

@@ -7,7 +7,8 @@ import { DevLog } from '@/platform/devlog'
 import { setConnectivityForTest } from '@/platform/network'
 import { RequestUtil } from './RequestUtil'
 import { PhaseTimeoutError, phasedAdapter, type TimeoutPhase } from './phasedTimeouts'
-import { captureConsole, probeOverlay, startTestGateway, useGateway, useStore } from './testGateway'
+import { startTestGateway } from '@test/support/gatewayKit'
+import { captureConsole, probeOverlay, useGateway, useStore } from '@test/support/appKit'
 
 // The clients' limits by phase: until the body is sent (connecting and sending, which the browser cannot
 // tell apart), then for the reply, which starts when the upload ends.

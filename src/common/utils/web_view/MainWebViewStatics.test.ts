@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { WebViewController } from '@/platform/webview/WebViewController'
 import { TabPages } from '@/common/utils/web_view/TabPages'
-import { useStore } from '@/common/utils/http/testGateway'
+import { useStore } from '@test/support/appKit'
 import { MainWebView } from './MainWebViewStatics'
 
 type FakePage = WebViewController & { scripts: string[] }

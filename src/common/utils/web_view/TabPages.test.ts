@@ -84,3 +84,20 @@ describe('tab pages whose frames are still to come', () => {
     expect(old.scripts).toEqual([])
   })
 })
+
+describe('a reset before the home is reloaded', () => {
+  const HOME = root + '/'
+
+  it('forgets the web views of the home before it: when a later view of the address goes, none of those takes its place', () => {
+    const before = recording()
+    TabPages.addController(HOME, before)
+    TabPages.initAll(0)
+    const after = recording()
+    TabPages.addController(HOME, after)
+    TabPages.removeController(HOME, after)
+    expect(TabPages.pageOfAddress(HOME)).toBeUndefined()
+    // The old home's view goes last, as its page slides away.
+    TabPages.removeController(HOME, before)
+    expect(TabPages.everyTabPage()).toEqual([])
+  })
+})

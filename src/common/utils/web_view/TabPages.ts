@@ -103,13 +103,17 @@ export const TabPages = {
     clickTab.value = value
   },
 
-  /** Resets the bookkeeping before the home is reloaded; the selection starts at `homeIndex`. */
+  /**
+   * Resets the bookkeeping before the home is reloaded; the selection starts at `homeIndex`. The web views
+   * of the home before it are forgotten too, so none of them is recorded again while it slides away.
+   */
   initAll(homeIndex: number): void {
     logRaw('HomeView initAll')
     selectedBeforeReload = selectedIndex.value
     selectedUrl.value = ''
     urlList.length = 0
     mapData.clear()
+    live.clear()
     toCome.clear()
     clickTab.value = false
     selectedIndex.value = homeIndex

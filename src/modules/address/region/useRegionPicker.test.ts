@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { effectScope, type EffectScope } from 'vue'
-import { jsonServer, sent, useFacadeTests } from '@/api/business/testFacades'
+import { requests } from '@test/support/gatewayKit'
+import { jsonServer, useFacadeTests } from '@test/support/facadeTests'
 import { useRegionPicker, type RegionNames } from './useRegionPicker'
 
 const t = useFacadeTests()
@@ -19,7 +20,7 @@ function names(p: Picker): string[] {
 }
 
 const region = (list: { regionName: string }[], name: string) => list.find((r) => r.regionName === name)! as Picker['_provinces']['value'][number]
-const parentCodes = () => sent(t.gateway, 'MS030').map((e) => (e.body as { parentCode: string }).parentCode)
+const parentCodes = () => requests(t.gateway, 'MS030').map((e) => (e.body as { parentCode: string }).parentCode)
 
 describe('opening', () => {
   it('chains the provinces, the first province\'s cities and the first city\'s districts', async () => {

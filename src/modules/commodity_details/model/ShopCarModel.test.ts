@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { ShoppingCarApi } from '@/api/business/shoppingcar/ShoppingCarApi'
 import { HttpUtil } from '@/api/http/HttpUtil'
-import { act, sent, signIn, useFacadeTests } from '@/api/business/testFacades'
+import { requests } from '@test/support/gatewayKit'
+import { useSignedIn } from '@test/support/appKit'
+import { act, useFacadeTests } from '@test/support/facadeTests'
 import { showConfirmDialog } from '@/common/widget/showConfirmDialog'
 import { CommodityDetailModelDataSkuList } from '@/modules/commodity_details/CommodityDetailModelEntity'
 import { Nav } from '@/platform/navigation'
@@ -41,7 +43,7 @@ function sku(spuId: number, skuId: number, stock: number): CommodityDetailModelD
 
 /** Lines of a new shopper's cart, the first one given ending up last (the gateway lists newest first). */
 async function cartOf(...lines: Array<[spuId: number, skuId: number, quantity: number]>): Promise<void> {
-  await signIn(t.gateway, NEW_SHOPPER)
+  await useSignedIn(t.gateway, NEW_SHOPPER)
   for (const [spuId, skuId, quantity] of lines) await ShoppingCarApi.addItem2Car(spuId, skuId, quantity)
 }
 
@@ -108,7 +110,7 @@ describe('stock rules of the chosen SKU', () => {
     model.selectedSku.value = sku(...TEA, 36)
     model.addCount.value = 2
     expect(await act(t, () => model.addItem2Car())).toBe(true)
-    expect(sent(t.gateway, 'MS203').at(-1)?.raw).toContain('"carts":[{"spuId":"1001","skuId":"100101","quantity":"2"}]')
+    expect(requests(t.gateway, 'MS203').at(-1)?.raw).toContain('"carts":[{"spuId":"1001","skuId":"100101","quantity":"2"}]')
     await vi.waitFor(() => expect(model.cartCount.value).toBe(1))
     expect(model.addCount.value).toBe(2)
     model.resetAddCount()
@@ -157,8 +159,8 @@ describe('buy-now and cart checkout', () => {
       message: stockExceedMessage(3, 5),
       actions: [{ text: '确定' }],
     })
-    expect(sent(t.gateway, 'MS221')).toEqual([])
-    expect(sent(t.gateway, 'MS201')).toHaveLength(2)
+    expect(requests(t.gateway, 'MS221')).toEqual([])
+    expect(requests(t.gateway, 'MS201')).toHaveLength(2)
     expect([Nav.stack.length, model.addCount.value]).toEqual([1, 3])
   })
 
@@ -166,7 +168,7 @@ describe('buy-now and cart checkout', () => {
     await cartOf()
     await act(t, () => model.previewCheckNow(Nav.current!, false, 'P1', 'C1'))
     expect(t.overlay.toasts[0]).toBe('暂无商品数据')
-    expect(sent(t.gateway, 'MS221').at(-1)?.raw).toContain('"shoppingFlag":"N","msOrderSpus":[],"integralFlag":"N","preferentialType":"P1","cardType":"C1"')
+    expect(requests(t.gateway, 'MS221').at(-1)?.raw).toContain('"shoppingFlag":"N","msOrderSpus":[],"integralFlag":"N","preferentialType":"P1","cardType":"C1"')
     expect(Nav.stack).toHaveLength(1)
   })
 
@@ -176,7 +178,7 @@ describe('buy-now and cart checkout', () => {
     model.addCount.value = 2
     const done = model.previewCheckNow(Nav.current!, false, '', '')
     await vi.waitFor(() => expect(Nav.current?.name).toBe(CHECK_PREVIEW_ROUTE))
-    expect(sent(t.gateway, 'MS221')[0].raw).toContain('"msOrderSpus":[{"spuId":"1001","skuId":"100101","quantity":"2"}]')
+    expect(requests(t.gateway, 'MS221')[0].raw).toContain('"msOrderSpus":[{"spuId":"1001","skuId":"100101","quantity":"2"}]')
     expect(model.pendingPreview?.isFromCar).toBe(false)
     t.gateway.traffic.length = 0
     Nav.pop()
@@ -191,7 +193,7 @@ describe('buy-now and cart checkout', () => {
     model.toggleSelected(2)
     const done = model.previewCheckNow(Nav.current!, true, '', '')
     await vi.waitFor(() => expect(Nav.current?.name).toBe(CHECK_PREVIEW_ROUTE))
-    expect(sent(t.gateway, 'MS221')[0].raw).toContain(
+    expect(requests(t.gateway, 'MS221')[0].raw).toContain(
       '"shoppingFlag":"Y","msOrderSpus":[{"spuId":"1001","skuId":"100101","quantity":"1"},{"spuId":"1003","skuId":"100301","quantity":"1"}]',
     )
     expect(model.pendingPreview?.isFromCar).toBe(true)
@@ -212,7 +214,7 @@ describe('buy-now and cart checkout', () => {
     const cart = Nav.current!
     t.gateway.control.set({ apiCode: 'MS221', mode: 'delay', ms: 200, times: 1 })
     const done = model.previewCheckNow(cart, true, '', '')
-    await vi.waitFor(() => expect(sent(t.gateway, 'MS221')).toHaveLength(1))
+    await vi.waitFor(() => expect(requests(t.gateway, 'MS221')).toHaveLength(1))
     leave()
     await done
     expect(Nav.stack.map((p) => p.name)).not.toContain(CHECK_PREVIEW_ROUTE)
@@ -290,7 +292,7 @@ describe('cart lines and ticks', () => {
   })
 
   it("the total sums the ticked lines' cart prices (a member's price), not the prices they show", async () => {
-    await signIn(t.gateway)
+    await useSignedIn(t.gateway)
     await model.firstPage()
     expect([model.cartItems.value!.length, model.hasMore]).toEqual([10, true])
     const at = (skuId: number) => model.cartItems.value!.findIndex((l) => l.skuId === skuId)
@@ -304,7 +306,7 @@ describe('cart lines and ticks', () => {
   })
 
   it('the total writes "add prices" once per counted line, all in one console call', async () => {
-    await signIn(t.gateway)
+    await useSignedIn(t.gateway)
     await model.firstPage()
     model.toggleSelected(3)
     await act(t, async () => model.selectAllItem())
@@ -313,7 +315,7 @@ describe('cart lines and ticks', () => {
   })
 
   it('a deletion while more pages remain brings up the line that moved onto the loaded pages; paging on adds no line twice', async () => {
-    await signIn(t.gateway)
+    await useSignedIn(t.gateway)
     await model.firstPage()
     const ids = () => model.cartItems.value!.map((l) => l.cartId)
     const [first, ...rest] = ids()
@@ -355,7 +357,7 @@ describe('cart lines and ticks', () => {
     await model.firstPage()
     model.selectAllItem()
     await act(t, () => model.changeIndexQuantity(1, 3))
-    expect(sent(t.gateway, 'MS204').at(-1)?.raw).toContain(`"quantity":"3"`)
+    expect(requests(t.gateway, 'MS204').at(-1)?.raw).toContain(`"quantity":"3"`)
     expect(shown()).toEqual([[100501, 2], [100301, 3]])
     expect(model.totalPrice.value).toBeCloseTo(16.8 * 2 + 79.9 * 3)
 
@@ -413,12 +415,12 @@ describe('clearing the ticked lines after a payment', () => {
     t.gateway.control.set({ apiCode: 'MS205', mode: 'code', rspCode: '2101', rspMsg: '购物车商品不存在', times: 1 })
     t.gateway.traffic.length = 0
     await act(t, () => model.clearSelectedItems())
-    expect(sent(t.gateway, 'MS205').map((e) => e.raw)).toEqual([tea, rice].map((id) => `{"apiCode":"MS205","idList":[${id}],"portalType":201}`))
+    expect(requests(t.gateway, 'MS205').map((e) => e.raw)).toEqual([tea, rice].map((id) => `{"apiCode":"MS205","idList":[${id}],"portalType":201}`))
     expect(t.overlay.toasts).toEqual(['购物车商品不存在', '删除成功'])
     expect([model.allSelected.value, model.totalPrice.value]).toEqual([false, 0])
     await vi.waitFor(() => expect(shown()).toEqual([[100101, 1], [100501, 2]]))
     expect(flags()).toEqual([false, false])
-    expect(sent(t.gateway, 'MS202')).toHaveLength(1)
+    expect(requests(t.gateway, 'MS202')).toHaveLength(1)
   })
 })
 
@@ -433,7 +435,7 @@ describe('clearing the lines of a paid order', () => {
     model.selectAllItem()
     t.gateway.traffic.length = 0
     await act(t, () => model.clearCheckedOutItems([toast, rice]))
-    expect(sent(t.gateway, 'MS205').map((e) => e.raw)).toEqual([toast, rice].map((id) => `{"apiCode":"MS205","idList":[${id}],"portalType":201}`))
+    expect(requests(t.gateway, 'MS205').map((e) => e.raw)).toEqual([toast, rice].map((id) => `{"apiCode":"MS205","idList":[${id}],"portalType":201}`))
     await vi.waitFor(() => expect(model.cartItems.value?.map((l) => l.cartId)).toEqual([expect.anything(), tea]))
     expect(shown()).toEqual([[100201, 1], [100101, 1]])
     expect([flags(), model.allSelected.value, model.totalPrice.value]).toEqual([[false, false], false, 0])

@@ -3,11 +3,11 @@ import { Overlay } from '@/platform/overlay/Overlay'
 import { Registry } from '@/platform/registry'
 import type { AppStore, StorePurchase, StorePurchaseError } from '@/platform/payments/store'
 import type { WebViewController } from '@/platform/webview/WebViewController'
-import { sent, signIn, useFacadeTests } from '@/api/business/testFacades'
+import { requests } from '@test/support/gatewayKit'
+import { useSignedIn } from '@test/support/appKit'
+import { useFacadeTests } from '@test/support/facadeTests'
 import { CheckOutApi } from '@/api/business/checkout/CheckOutApi'
 import { EasyLoadingHelper } from '@/common/widget/EasyLoadingHelper'
-import { customerOfToken } from '../../../../../devserver/gateway/Accounts'
-import { openMembershipOrder } from '../../../../../devserver/gateway/membership'
 import { ok } from '../../../../../devserver/gateway/Gateway'
 import { JsHandler } from '../JsHandler'
 import type { BridgeCall } from '../handlers/BridgeCall'
@@ -53,19 +53,19 @@ let token = ''
 
 /** A membership order's store subscription, as "VI202" names it, bought from `target`. */
 async function request(target: WebViewController): Promise<PurchaseRequest> {
-  const { orderId } = openMembershipOrder(customerOfToken(token)!)
+  const { orderId } = t.gateway.stores.memberships.openMembershipOrder(t.gateway.stores.accounts.customerOfToken(token)!)
   const reply = await CheckOutApi.callPay(orderId, true, true)
   const link = JSON.parse(reply!.data.paymentLink) as { orderId: string; trxId: string; productId: string }
   return { page: target, ...link }
 }
 
-const confirmations = () => sent(t.gateway, 'SF024').map((e) => {
+const confirmations = () => requests(t.gateway, 'SF024').map((e) => {
   const body = e.body as { orderId: string; trxId: string }
   return [body.orderId, body.trxId]
 })
 
 beforeEach(async () => {
-  token = await signIn(t.gateway, '13755550001')
+  token = (await useSignedIn(t.gateway, '13755550001')).token
   store = new ScriptedStore()
   StorePurchases.resetForTest(store)
   Registry.resetForTest()
@@ -97,7 +97,7 @@ describe('store purchases, one listener for the app', () => {
     // A purchase no page is waiting for is left to the store.
     store.purchase('GPA.3', 'ynrMember')
     await new Promise((r) => setTimeout(r, 50))
-    expect(sent(t.gateway, 'SF024')).toHaveLength(2)
+    expect(requests(t.gateway, 'SF024')).toHaveLength(2)
     expect(t.writes).toContain('[StorePurchases] 没有进行中的购买，未确认交易: GPA.3')
   })
 
@@ -152,7 +152,7 @@ describe('store purchases, one listener for the app', () => {
     // The cancelled request is over: a later report of that product goes nowhere.
     store.purchase('GPA.9', 'ynrMember')
     await new Promise((r) => setTimeout(r, 50))
-    expect(sent(t.gateway, 'SF024')).toHaveLength(0)
+    expect(requests(t.gateway, 'SF024')).toHaveLength(0)
     expect(target.scripts).toEqual([])
   })
 })
@@ -169,16 +169,11 @@ describe('"applepayClient"', () => {
     ['a transaction id that is no text', '{"orderId":"VO1","trxId":{},"productId":"ynrMember"}'],
   ])('%s: "开通失败", the call fails, and no purchase starts that could not be confirmed', async (_, paymentLink) => {
     const requested = vi.spyOn(store, 'requestSubscription')
-    const original = t.gateway.operations.VI202
-    t.gateway.operations.VI202 = () => ok('VI202', paymentLink === undefined ? undefined : { orderId: 'VO1', paymentLink })
-    try {
-      const target = page()
-      await expect(buy(target)).rejects.toThrow(/支付信息无法读取/)
-      expect(t.overlay.toasts).toEqual(['开通失败'])
-      expect(target.scripts).toEqual([])
-    } finally {
-      t.gateway.operations.VI202 = original
-    }
+    t.gateway.control.set({ apiCode: 'VI202', mode: 'answer', answer: () => ok('VI202', paymentLink === undefined ? undefined : { orderId: 'VO1', paymentLink }) })
+    const target = page()
+    await expect(buy(target)).rejects.toThrow(/支付信息无法读取/)
+    expect(t.overlay.toasts).toEqual(['开通失败'])
+    expect(target.scripts).toEqual([])
     await new Promise((r) => setTimeout(r, 20))
     expect(requested).not.toHaveBeenCalled()
   })

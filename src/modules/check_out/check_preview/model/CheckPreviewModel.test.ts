@@ -5,7 +5,9 @@ import { CheckOutApi } from '@/api/business/checkout/CheckOutApi'
 import { HttpUtil } from '@/api/http/HttpUtil'
 import { CheckPreviewDataEntity } from '@/api/business/checkout/bean/CheckPreviewDataEntity'
 import { ChechPreviewItemEntity } from '@/api/business/checkout/bean/ChechPreviewItemEntity'
-import { sent, signIn, useFacadeTests } from '@/api/business/testFacades'
+import { requests } from '@test/support/gatewayKit'
+import { useSignedIn } from '@test/support/appKit'
+import { useFacadeTests } from '@test/support/facadeTests'
 import { ShopCarModel } from '@/modules/commodity_details/model/ShopCarModel'
 import { CheckPreviewModel, previewLine } from './CheckPreviewModel'
 
@@ -14,7 +16,7 @@ const t = useFacadeTests()
 beforeEach(async () => {
   Nav.resetForTest()
   Registry.resetForTest()
-  await signIn(t.gateway)
+  await useSignedIn(t.gateway)
 })
 
 /** The model as the page makes it, over a proposal handed to the cart controller. */
@@ -68,7 +70,7 @@ describe('placing the order', () => {
     await model.checkNow(address)
     await model.checkNow(address)
     await first
-    expect(sent(t.gateway, 'MS222')).toHaveLength(1)
+    expect(requests(t.gateway, 'MS222')).toHaveLength(1)
     expect(model.placing.value).toBe(false)
     expect(Nav.current?.name).toBe('/ThirdWebView')
     const cashier = Nav.current?.props
@@ -76,7 +78,7 @@ describe('placing the order', () => {
     // Back from the cashier, with another address chosen meanwhile: the same order, nothing placed.
     Nav.pop()
     await model.checkNow((await CheckOutApi.getAddressList())!.data[1])
-    expect(sent(t.gateway, 'MS222')).toHaveLength(1)
+    expect(requests(t.gateway, 'MS222')).toHaveLength(1)
     expect(Nav.current?.name).toBe('/ThirdWebView')
     expect(Nav.current?.props).toEqual(cashier)
   })
@@ -89,12 +91,12 @@ describe('placing the order', () => {
     expect(t.overlay.toasts).toContain('商品价格已变动，请返回重新确认订单')
     expect(model.placing.value).toBe(false)
     await model.checkNow(address)
-    expect(sent(t.gateway, 'MS222')).toHaveLength(2)
+    expect(requests(t.gateway, 'MS222')).toHaveLength(2)
   })
 })
 
 describe('a placement whose answer was lost', () => {
-  const PAYING_LIST = (app: typeof t) => sent(app.gateway, 'MS101').map((e) => e.raw)
+  const PAYING_LIST = (app: typeof t) => requests(app.gateway, 'MS101').map((e) => e.raw)
 
   async function unsureModel() {
     const line = new ChechPreviewItemEntity()
@@ -119,7 +121,7 @@ describe('a placement whose answer was lost', () => {
 
     await new Promise((resolve) => setTimeout(resolve, 400))
     await model.checkNow(address)
-    expect(sent(t.gateway, 'MS222')).toHaveLength(1)
+    expect(requests(t.gateway, 'MS222')).toHaveLength(1)
     expect(PAYING_LIST(t)).toEqual(['{"apiCode":"MS101","appVersion":"OFFICIAL","pageSize":10,"pageNum":1,"status":"PAYING","portalType":201}'])
     expect(Nav.current?.name).toBe('/ThirdWebView')
     const placed = model.placed.value!.orderId
@@ -133,7 +135,7 @@ describe('a placement whose answer was lost', () => {
     await model.checkNow(address)
     expect(model.unsureSince.value).not.toBeNull()
     await model.checkNow(address)
-    expect([sent(t.gateway, 'MS101').length, sent(t.gateway, 'MS222').length]).toEqual([1, 2])
+    expect([requests(t.gateway, 'MS101').length, requests(t.gateway, 'MS222').length]).toEqual([1, 2])
     expect(Nav.current?.name).toBe('/ThirdWebView')
   })
 
@@ -143,8 +145,8 @@ describe('a placement whose answer was lost', () => {
     await model.checkNow(address)
     t.gateway.control.set({ apiCode: 'MS101', mode: 'stall', times: 1 })
     await model.checkNow(address)
-    expect([sent(t.gateway, 'MS222').length, model.placing.value, Nav.stack.length]).toEqual([1, false, 0])
+    expect([requests(t.gateway, 'MS222').length, model.placing.value, Nav.stack.length]).toEqual([1, false, 0])
     await model.checkNow(address)
-    expect(sent(t.gateway, 'MS222')).toHaveLength(2)
+    expect(requests(t.gateway, 'MS222')).toHaveLength(2)
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { signIn, useFacadeTests } from '@/api/business/testFacades'
+import { useSignedIn } from '@test/support/appKit'
+import { useFacadeTests } from '@test/support/facadeTests'
 import { Nav } from '@/platform/navigation'
 import { CHECK_PREVIEW_ROUTE, LATE_PROPOSAL, propose, proposalRows, type ProposalHolder } from './propose'
 
@@ -14,7 +15,7 @@ describe('a proposal answered too late', () => {
     ['the caller left before the answer', 'answer', null],
     ['the caller left while the page waited to open', 'wait', '0000'],
   ])('%s: nothing opens, and the caller says so in the log', async (_case, leaveAt, stored) => {
-    await signIn(t.gateway)
+    await useSignedIn(t.gateway)
     Nav.registerRoutes([['/home', () => ({ component: Page })], [CHECK_PREVIEW_ROUTE, () => ({ component: Page })]])
     void Nav.openNamed('/home')
     let shown = true

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { itemsOf } from '@/api/business/LoadFailure'
-import { sent, signIn, useFacadeTests } from '@/api/business/testFacades'
+import { requests } from '@test/support/gatewayKit'
+import { useSignedIn } from '@test/support/appKit'
+import { useFacadeTests } from '@test/support/facadeTests'
 import { Nav } from '@/platform/navigation'
 import { Registry } from '@/platform/registry'
 import { AfterSalesController } from './AfterSalesController'
@@ -12,7 +14,7 @@ const Page = defineComponent({ name: 'AnyPage', render: () => null })
 let controller: AfterSalesController
 
 beforeEach(async () => {
-  await signIn(t.gateway)
+  await useSignedIn(t.gateway)
   Nav.registerRoutes([
     ['/home', () => ({ component: Page })],
     ['/afterSales', () => ({ component: Page })],
@@ -35,7 +37,7 @@ describe('after-sales list controller against the development gateway', () => {
     expect(controller.tabLists.value[0]).toHaveLength(10)
     await controller.nextPage()
     expect([controller.tabLists.value[0]?.length, controller.hasMore]).toEqual([14, false])
-    expect(sent(t.gateway, 'MS103').map((e) => JSON.parse(e.raw) as unknown)).toEqual([
+    expect(requests(t.gateway, 'MS103').map((e) => JSON.parse(e.raw) as unknown)).toEqual([
       { apiCode: 'MS103', pageSize: 10, pageNum: 1, status: '', portalType: 201 },
       { apiCode: 'MS103', pageSize: 10, pageNum: 2, status: '', portalType: 201 },
     ])
@@ -45,7 +47,7 @@ describe('after-sales list controller against the development gateway', () => {
     const [first, second] = itemsOf(await controller.getListFromApi(1))
     await Promise.all([controller.toDetail(first.returnId), controller.toDetail(second.returnId)])
     expect(routes()).toEqual(['/home', '/afterSales', '/afterSalesDetail'])
-    expect(sent(t.gateway, 'MS104')).toHaveLength(2)
+    expect(requests(t.gateway, 'MS104')).toHaveLength(2)
     expect([first.returnId, second.returnId]).toContain(controller.afterSalesDetailEntity.value?.data.returnId)
   })
 
@@ -57,7 +59,7 @@ describe('after-sales list controller against the development gateway', () => {
 
   it('a case without an id asks for nothing', async () => {
     await controller.toDetail('')
-    expect([sent(t.gateway, 'MS104'), routes()]).toEqual([[], ['/home', '/afterSales']])
+    expect([requests(t.gateway, 'MS104'), routes()]).toEqual([[], ['/home', '/afterSales']])
   })
 
   it('an answer arriving after the list closed opens nothing', async () => {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { OrderApi } from '@/api/business/order/OrderApi'
-import { sent, signIn, useFacadeTests } from '@/api/business/testFacades'
+import { requests } from '@test/support/gatewayKit'
+import { useSignedIn } from '@test/support/appKit'
+import { useFacadeTests } from '@test/support/facadeTests'
 import { showConfirmDialog } from '@/common/widget/showConfirmDialog'
 import { Nav } from '@/platform/navigation'
 import { Registry } from '@/platform/registry'
@@ -18,7 +20,7 @@ const t = useFacadeTests()
 const Page = defineComponent({ name: 'AnyPage', render: () => null })
 
 beforeEach(async () => {
-  await signIn(t.gateway)
+  await useSignedIn(t.gateway)
   Nav.registerRoutes([
     ['/home', () => ({ component: Page })],
     ['/orderManager', () => ({ component: Page })],
@@ -55,7 +57,7 @@ describe('an order action confirmed again while the first is on its way', () => 
       await run()
       t.gateway.control.set({ apiCode, mode: 'delay', ms: 300, times: 1 })
       await Promise.all([run(), run()])
-      expect(sent(t.gateway, apiCode)).toHaveLength(2)
+      expect(requests(t.gateway, apiCode)).toHaveLength(2)
       expect(t.overlay.toasts).toEqual(['系统繁忙', taken])
       // The list underneath reloaded after the action was taken.
       await expect.poll(() => list.list.length).toBeGreaterThan(0)

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { sent, signIn, useFacadeTests } from '@/api/business/testFacades'
+import { requests } from '@test/support/gatewayKit'
+import { useSignedIn } from '@test/support/appKit'
+import { useFacadeTests } from '@test/support/facadeTests'
 import { AddressViewModel } from '@/modules/address/AddressViewModel'
 import { CHECK_PREVIEW_ROUTE, ShopCarModel } from '@/modules/commodity_details/model/ShopCarModel'
 import { Nav } from '@/platform/navigation'
@@ -45,7 +47,7 @@ describe('buy again', () => {
   let context: CardContext
 
   beforeEach(async () => {
-    await signIn(t.gateway)
+    await useSignedIn(t.gateway)
     Nav.registerRoutes([
       ['/home', () => ({ component: Page })],
       ['/orderManager', () => ({ component: Page })],
@@ -77,7 +79,7 @@ describe('buy again', () => {
     await done
     vi.useRealTimers()
     expect(Nav.current?.name).toBe(CHECK_PREVIEW_ROUTE)
-    const body = JSON.parse(sent(t.gateway, 'MS221')[0].raw) as { msOrder: Record<string, unknown> }
+    const body = JSON.parse(requests(t.gateway, 'MS221')[0].raw) as { msOrder: Record<string, unknown> }
     expect(body.msOrder).toEqual({
       shoppingFlag: 'N',
       msOrderSpus: [
@@ -113,7 +115,7 @@ describe('buy again', () => {
     const done = OrderCardActions.run('buyAgain', order, context)
     shown = false
     await done
-    expect(sent(t.gateway, 'MS221')).toHaveLength(1)
+    expect(requests(t.gateway, 'MS221')).toHaveLength(1)
     expect([Registry.isRegistered(ShopCarModel), Registry.isRegistered(AddressViewModel)]).toEqual([false, false])
     expect(Nav.stack.map((e) => e.name)).toEqual(['/home'])
   })

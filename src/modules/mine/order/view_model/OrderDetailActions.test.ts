@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { OrderApi } from '@/api/business/order/OrderApi'
-import { sent, signIn, useFacadeTests } from '@/api/business/testFacades'
+import { requests } from '@test/support/gatewayKit'
+import { useSignedIn } from '@test/support/appKit'
+import { useFacadeTests } from '@test/support/facadeTests'
 import { showConfirmDialog } from '@/common/widget/showConfirmDialog'
 import { Nav, type PageEntry } from '@/platform/navigation'
 import { Registry } from '@/platform/registry'
@@ -32,7 +34,7 @@ describe('order detail actions', () => {
   let orderId: string
 
   beforeEach(async () => {
-    await signIn(t.gateway)
+    await useSignedIn(t.gateway)
     orderId = (await OrderApi.getOrderList(1, 'PAYING'))[0].orderId
     Nav.registerRoutes([
       ['/home', () => ({ component: Page })],
@@ -55,7 +57,7 @@ describe('order detail actions', () => {
     return { page: Nav.current!, list: OrderDetailActions.openList() }
   }
   const names = () => Nav.stack.map((e) => e.name)
-  const listAsks = () => sent(t.gateway, 'MS101').length
+  const listAsks = () => requests(t.gateway, 'MS101').length
 
   it('asks with "确认" before "取消", and a tap outside does not close the question', async () => {
     vi.mocked(showConfirmDialog).mockResolvedValue('cancel')
@@ -66,7 +68,7 @@ describe('order detail actions', () => {
       closeOnOutside: false,
       actions: [{ key: 'confirm', text: '确认' }, { key: 'cancel', text: '取消' }],
     })
-    expect([sent(t.gateway, 'MS225'), names()]).toEqual([[], ['/home', '/orderManager', '/OrderListDetailView']])
+    expect([requests(t.gateway, 'MS225'), names()]).toEqual([[], ['/home', '/orderManager', '/OrderListDetailView']])
   })
 
   it('a refusal stays on the detail and reloads nothing', async () => {
@@ -94,7 +96,7 @@ describe('order detail actions', () => {
     const context = detailOverList()
     const reload = vi.spyOn(context.list!, 'firstPage').mockResolvedValue('shown')
     const done = OrderDetailActions.run('cancel', orderId, context)
-    await vi.waitFor(() => expect(sent(t.gateway, 'MS225')).toHaveLength(1))
+    await vi.waitFor(() => expect(requests(t.gateway, 'MS225')).toHaveLength(1))
     leave()
     await done
     expect([names(), reload.mock.calls.length]).toEqual([after, reloads])
@@ -107,7 +109,7 @@ describe('order detail actions', () => {
     expect(context.list).toBeUndefined()
     expect(logs.mock.calls.some(([line]) => String(line).startsWith('chu wen ti le '))).toBe(true)
     await OrderDetailActions.run('cancel', orderId, context)
-    expect([names(), sent(t.gateway, 'MS101').length]).toEqual([['/home'], 1])
+    expect([names(), requests(t.gateway, 'MS101').length]).toEqual([['/home'], 1])
   })
 
   it.each([

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { act, lastBody, loading, sent, signIn, useFacadeTests } from '@/api/business/testFacades'
+import { requests } from '@test/support/gatewayKit'
+import { useSignedIn } from '@test/support/appKit'
+import { act, loading, useFacadeTests } from '@test/support/facadeTests'
 import { OrderApi } from '@/api/business/order/OrderApi'
 import { OrderDetailModel } from './OrderDetailModel'
 
@@ -7,14 +9,14 @@ const t = useFacadeTests()
 const RECEIVING = 'MV202405180930120001'
 
 beforeEach(async () => {
-  await signIn(t.gateway)
+  await useSignedIn(t.gateway)
 })
 
 describe('order detail model', () => {
   it('loads the order once, "MS102" with its id and without the overlay, and holds the whole reply', async () => {
     const model = new OrderDetailModel()
     await act(t, () => model.setOrderId(RECEIVING))
-    expect(lastBody(t.gateway, 'MS102')).toBe(`{"apiCode":"MS102","orderId":"${RECEIVING}","portalType":201}`)
+    expect(requests(t.gateway, 'MS102').at(-1)?.raw).toBe(`{"apiCode":"MS102","orderId":"${RECEIVING}","portalType":201}`)
     expect([model.loadState.value, model.order?.orderId, model.order?.goodsList.length]).toEqual(['done', RECEIVING, 2])
     expect([loading().shown, t.overlay.toasts]).toEqual([false, []])
   })
@@ -49,6 +51,6 @@ describe('order detail model', () => {
   it('without an order id there is nothing to ask again', () => {
     const model = new OrderDetailModel()
     model.retry()
-    expect([model.loadState.value, sent(t.gateway, 'MS102')]).toEqual(['idle', []])
+    expect([model.loadState.value, requests(t.gateway, 'MS102')]).toEqual(['idle', []])
   })
 })

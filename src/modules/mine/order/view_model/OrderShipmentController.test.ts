@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { OrderApi } from '@/api/business/order/OrderApi'
-import { act, lastBody, loading, signIn, useFacadeTests } from '@/api/business/testFacades'
+import { requests } from '@test/support/gatewayKit'
+import { useSignedIn } from '@test/support/appKit'
+import { act, loading, useFacadeTests } from '@test/support/facadeTests'
 import { OrderShipmentController } from './OrderShipmentController'
 
 const t = useFacadeTests()
@@ -8,7 +10,7 @@ const RECEIVING = 'MV202405180930120001'
 let lines: string[]
 
 beforeEach(async () => {
-  await signIn(t.gateway)
+  await useSignedIn(t.gateway)
   lines = (await OrderApi.getOrderDetail(RECEIVING))!.data[0].goodsList.map((l) => l.detailId)
 })
 
@@ -17,7 +19,7 @@ describe('shipment controller', () => {
     const controller = new OrderShipmentController()
     controller.track(RECEIVING, lines[1], 'pic.svg')
     await act(t, () => controller.getData())
-    expect(lastBody(t.gateway, 'MS252')).toBe(`{"apiCode":"MS252","orderId":"${RECEIVING}","detailId":"${lines[1]}","portalType":201}`)
+    expect(requests(t.gateway, 'MS252').at(-1)?.raw).toBe(`{"apiCode":"MS252","orderId":"${RECEIVING}","detailId":"${lines[1]}","portalType":201}`)
     const shipment = controller.shipment.value!
     expect([shipment.name, shipment.list.length]).toEqual(['京东快递', 4])
     expect(shipment.list[0].status).toContain('转运中心')

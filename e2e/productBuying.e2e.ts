@@ -1,7 +1,8 @@
+import { requests } from '../test/support/gatewayKit'
 import { test, expect } from './support/fixtures'
-import { openHome, settled } from './support/shopPages'
+import { openHome, settled, toast } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
-import { chooseFromSpecRow, openProduct, productPage, routes, toast } from './support/productPage'
+import { chooseFromSpecRow, openProduct, productPage, routes } from './support/productPage'
 
 // Buying from the product page: signed out, as a non-member and as a member, as the gates order them.
 
@@ -43,7 +44,7 @@ test.describe('buying from the product page', () => {
     await product.getByText('立即购买').click()
     await expect.poll(() => routes(page)).toEqual(['/home', '/goodsDetail', '/checkPreview'])
     await expect(page.locator('[data-route="/checkPreview"]').getByText('提交订单')).toBeVisible()
-    const preview = app.traffic().find((t) => t.apiCode === 'MS221')!
+    const preview = requests(app.gateway, 'MS221')[0]!
     expect(preview.raw).toContain('"msOrder":{"shoppingFlag":"N","msOrderSpus":[{"spuId":"1001","skuId":"100101","quantity":"2"}],"integralFlag":"N","preferentialType":"","cardType":""}')
     await settled(page)
     const after = app.traffic().length

@@ -1,11 +1,10 @@
 import { test, expect } from './support/fixtures'
-import { bridgeLog, callFrom, openHome, tabFrame } from './support/shopPages'
-import { openProduct, routes, toast } from './support/productPage'
+import { MY_TAB, bridgeLog, callFrom, openHome, tabButton, tabFrame, toast } from './support/shopPages'
+import { openProduct, routes } from './support/productPage'
 import { openHomeSignedIn, type Shopper } from './support/signedIn'
 
 // The app started signed in, as the native pages' tests start it.
 
-const MY_TAB = 3
 
 for (const [shopper, name, sub] of [
   ['member', '138****8000', '莫凡尼黄金会员'],
@@ -13,7 +12,7 @@ for (const [shopper, name, sub] of [
 ] as Array<[Shopper, string, string]>) {
   test(`started signed in as a ${shopper}, the "我的" page shows ${name} and ${sub}, and the app sent the token`, async ({ app, openApp }) => {
     const { page, shopper: signedIn } = await openHomeSignedIn({ app, openApp }, shopper)
-    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
+    await tabButton(page, '我的').click()
     const my = await tabFrame(page, MY_TAB)
     await expect(my.locator('#name')).toHaveText(name)
     await expect(my.locator('#sub')).toHaveText(sub)
@@ -48,7 +47,7 @@ test.describe('damaged storage starts plainly signed out', () => {
     await expect(toast(page)).toHaveText('请先登录')
     expect(await routes(page)).toEqual(['/home', '/goodsDetail'])
     await page.evaluate(() => history.back())
-    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
+    await tabButton(page, '我的').click()
     await expect((await tabFrame(page, MY_TAB)).locator('#name')).toHaveText('未登录')
   })
 

@@ -107,21 +107,19 @@ test.describe('bridge', () => {
 
   test("a quoted answer holding ' and a line break arrives exactly", async ({ app, openApp }) => {
     const value = "v'1\n2 \\ “引号”"
-    const operations = app.server.gateway.operations
-    const original = operations.BA019
-    operations.BA019 = async (body, ctx) => {
-      const reply = await original(body, ctx)
-      ;(reply.data as Array<{ configValue: string }>)[0].configValue = value
-      return reply
-    }
-    try {
-      const page = await openHome(openApp)
-      await pushFromFirstTab(page, { url: app.pagesOrigin + '/playground', title: '桥接调试台' })
-      const frame = await pushedFrame(page)
-      await expect.poll(async () => (await bridgeLog(frame)).filter((e) => e.name === 'getAppChannel').map((e) => e.args)).toEqual([[value]])
-      expect((await bridgeLog(frame)).find((e) => e.name === 'oneKeyLoginResponse')?.args).toEqual([''])
-    } finally {
-      operations.BA019 = original
-    }
+    app.gateway.control.set({
+      apiCode: 'BA019',
+      mode: 'answer',
+      answer: async (body, ctx, real) => {
+        const reply = await real!(body, ctx)
+        ;(reply.data as Array<{ configValue: string }>)[0].configValue = value
+        return reply
+      },
+    })
+    const page = await openHome(openApp)
+    await pushFromFirstTab(page, { url: app.pagesOrigin + '/playground', title: '桥接调试台' })
+    const frame = await pushedFrame(page)
+    await expect.poll(async () => (await bridgeLog(frame)).filter((e) => e.name === 'getAppChannel').map((e) => e.args)).toEqual([[value]])
+    expect((await bridgeLog(frame)).find((e) => e.name === 'oneKeyLoginResponse')?.args).toEqual([''])
   })
 })

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
+import { requests } from '../test/support/gatewayKit'
 import { test, expect } from './support/fixtures'
-import { openHome, pushedFrame, settled, tabFrame } from './support/shopPages'
+import { openHome, pushedFrame, settled, tabFrame, toast } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
-import { chooseFromSpecRow, openProduct, productPage, productShown, routes, tapCard, toast } from './support/productPage'
+import { chooseFromSpecRow, openProduct, productPage, productShown, routes, tapCard } from './support/productPage'
 
 // The product page from a shop page's card: loading, the info and rows, the top bar, a refused or
 // SKU-less product, a credits page, and a second product page above the first.
@@ -18,7 +19,7 @@ const topBar = (page: Page) => productPage(page).getByTestId('top-bar')
 test.describe('the product page', () => {
   test('opens behind a skeleton that takes every tap, sends its loads in order, then shows price, sales, tags and the default region', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
-    app.server.gateway.control.set({ apiCode: 'MS002', mode: 'delay', ms: 1500, times: 1 })
+    app.gateway.control.set({ apiCode: 'MS002', mode: 'delay', ms: 1500, times: 1 })
     await tapCard(page, 1001)
     const product = productPage(page)
     const skeleton = product.getByTestId('product-skeleton')
@@ -33,7 +34,7 @@ test.describe('the product page', () => {
     expect(sent[0]).toBe('MS031')
     expect(sent.slice(1, 4).sort()).toEqual(['MS002', 'MS036', 'MS202'])
     expect(sent.slice(4)).toEqual(['MS201'])
-    const raw = (code: string) => app.traffic().find((t) => t.apiCode === code)!.raw
+    const raw = (code: string) => requests(app.gateway, code)[0]!.raw
     expect(raw('MS002')).toBe('{"apiCode":"MS002","spuId":"1001","preferentialType":"","cardType":""}')
     expect(raw('MS201')).toContain('"pageSize":"1000"')
 
@@ -93,7 +94,7 @@ test.describe('the product page', () => {
 
   test('a refused product shows the server\'s text and keeps its skeleton, whose back button and the system back still leave', async ({ app, openApp }) => {
     const page = await openHome(openApp)
-    app.server.gateway.control.set({ apiCode: 'MS002', mode: 'code', rspCode: '2001', rspMsg: '商品已下架，去看看别的吧' })
+    app.gateway.control.set({ apiCode: 'MS002', mode: 'code', rspCode: '2001', rspMsg: '商品已下架，去看看别的吧' })
     await tapCard(page, 1001)
     await expect(toast(page)).toHaveText('商品已下架，去看看别的吧')
     const skeleton = productPage(page).getByTestId('product-skeleton')
@@ -147,7 +148,7 @@ test.describe('the product page', () => {
   test('a credits page asks with its region and shows the points and the struck price, no member strip; its "积分兑换" does nothing and "首页" starts the home afresh', async ({ app, openApp }) => {
     const page = await openHome(openApp)
     const product = await openProduct(page, 1007, 'credits')
-    expect(app.traffic().find((t) => t.apiCode === 'MS002')!.raw).toBe(
+    expect(requests(app.gateway, 'MS002')[0]!.raw).toBe(
       '{"apiCode":"MS002","spuId":"1007","regionType":"INTEGRAL_ZONE","preferentialType":"","cardType":""}',
     )
     await expect(product.locator('.mrv-price-line')).toHaveText('1800   积分     ¥129.0')
@@ -171,7 +172,7 @@ test.describe('the product page', () => {
   test('a card bought at once only and a description without pictures leave "立即购买" alone; "首页" selects the first tab', async ({ app, openApp }) => {
     const page = await openHome(openApp)
     const zeroBuy = await openProduct(page, 1005, 'zero-buy')
-    expect(app.traffic().find((t) => t.apiCode === 'MS002')!.raw).toContain('"preferentialType":"ZERO_BUY"')
+    expect(requests(app.gateway, 'MS002')[0]!.raw).toContain('"preferentialType":"ZERO_BUY"')
     await expect(zeroBuy.getByTestId('bottom-bar').locator('.pill')).toHaveText(['立即购买'])
     await page.goBack()
     await expect.poll(() => routes(page)).toEqual(['/home'])

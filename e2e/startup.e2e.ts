@@ -1,3 +1,4 @@
+import { requests } from '../test/support/gatewayKit'
 import { test, expect } from './support/fixtures'
 
 test.describe('start-up', () => {
@@ -67,16 +68,16 @@ test.describe('start-up', () => {
 
   test('the stored token survives a reload: "BA019" carries it again', async ({ app, openApp }) => {
     const page = await openApp({ prefs: { privacy_config: '1', appToken: 'tok-keep-4711' } })
-    await expect.poll(() => app.traffic().filter((t) => t.apiCode === 'BA019').length).toBe(1)
-    app.server.gateway.reset()
+    await expect.poll(() => requests(app.gateway, 'BA019').length).toBe(1)
+    app.gateway.reset()
     await page.reload()
-    await expect.poll(() => app.traffic().filter((t) => t.apiCode === 'BA019').length).toBe(1)
-    expect(app.traffic().find((t) => t.apiCode === 'BA019')!.headers.apptoken).toBe('tok-keep-4711')
+    await expect.poll(() => requests(app.gateway, 'BA019').length).toBe(1)
+    expect(requests(app.gateway, 'BA019')[0]!.headers.apptoken).toBe('tok-keep-4711')
   })
 
   test('a stored token whose key is lost starts the app signed out, not blank', async ({ app, openApp }) => {
     const page = await openApp({ prefs: { privacy_config: '1', appToken: 'tok-keep-4711' } })
-    await expect.poll(() => app.traffic().filter((t) => t.apiCode === 'BA019').length).toBe(1)
+    await expect.poll(() => requests(app.gateway, 'BA019').length).toBe(1)
     // The sealed token stays; the key that sealed it goes, as when site data is half cleared or the key rotated.
     await page.evaluate(
       () =>
@@ -90,11 +91,11 @@ test.describe('start-up', () => {
           open.onerror = () => reject(open.error)
         }),
     )
-    app.server.gateway.reset()
+    app.gateway.reset()
     await page.reload()
     await expect(page.locator('[data-route="/home"]')).toBeVisible()
-    await expect.poll(() => app.traffic().filter((t) => t.apiCode === 'BA019').length).toBe(1)
-    expect(app.traffic().find((t) => t.apiCode === 'BA019')!.headers.apptoken).toBeUndefined()
+    await expect.poll(() => requests(app.gateway, 'BA019').length).toBe(1)
+    expect(requests(app.gateway, 'BA019')[0]!.headers.apptoken).toBeUndefined()
   })
 
   test('on a wide window the app is a centred phone-width column', async ({ openApp }) => {

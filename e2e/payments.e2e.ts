@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test'
+import { post, requests } from '../test/support/gatewayKit'
 import { test, expect, type AppEnv } from './support/fixtures'
-import { withOperation } from './support/withOperation'
-import { callFrom, consoleLines, openPlayground, pushedFrame, received, settled, tabFrame } from './support/shopPages'
+import { callFrom, consoleLines, openPlayground, pushedFrame, received, settled, tabButton, tabFrame, toast } from './support/shopPages'
 import { openHomeSignedIn, type SignedIn } from './support/signedIn'
 import { ok } from '../devserver/gateway/Gateway'
 
@@ -15,26 +15,21 @@ async function sandbox(page: Page, mode: Sandbox): Promise<void> {
   }, mode)
 }
 
-async function gateway(app: AppEnv, body: string, token: string): Promise<{ rspCode: string; rspMsg: string; data?: unknown }> {
-  const res = await fetch(app.gatewayOrigin + '/utd/gateway', { method: 'POST', headers: { 'Content-Type': 'application/json', appToken: token }, body })
-  return res.json() as Promise<{ rspCode: string; rspMsg: string; data?: unknown }>
-}
-
 /** A goods order placed over HTTP, as the confirmation page places one: one coffee pot at 199. */
 async function placeOrder(app: AppEnv, shopper: SignedIn): Promise<string> {
-  const address = (await gateway(app, '{"apiCode":"MS036"}', shopper.token)).data as { id: number }
-  const placed = await gateway(
-    app,
+  const address = (await post(app.gateway, '{"apiCode":"MS036"}', { token: shopper.token })).data as { id: number }
+  const placed = await post(
+    app.gateway,
     '{"apiCode":"MS222","msOrder":{"msOrderSpus":[{"quantity":1,"spuId":1004,"skuId":100401}],"shoppingFlag":"N",' +
       `"totalAmount":199.0,"payAmount":199.0,"addressId":${address.id},"consumeType":"EXPRESS","preferentialType":"","cardType":""},"portalType":201}`,
-    shopper.token,
+    { token: shopper.token },
   )
   expect(placed.rspCode).toBe('0000')
   return (placed.data as { orderId: string }).orderId
 }
 
 async function orderStatus(app: AppEnv, shopper: SignedIn, orderId: string): Promise<string> {
-  const reply = await gateway(app, JSON.stringify({ apiCode: 'MS102', orderId, portalType: 201 }), shopper.token)
+  const reply = await post(app.gateway, JSON.stringify({ apiCode: 'MS102', orderId, portalType: 201 }), { token: shopper.token })
   return (reply.data as Array<{ status: string }>)[0].status
 }
 
@@ -51,8 +46,6 @@ async function playground(page: Page, app: AppEnv): Promise<Frame> {
   return frame
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
-const count = (app: AppEnv, apiCode: string) => app.apiCodes().filter((c) => c === apiCode).length
 
 test.describe('Alipay', () => {
   test('a goods order paid: "MS223", the Alipay sheet, "Y"; the gateway counts it paid only then', async ({ app, openApp }) => {
@@ -96,15 +89,15 @@ test.describe('Alipay', () => {
   test('answers without paying: an empty order, a refused payment order, no Alipay app', async ({ app, openApp }) => {
     const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'member')
     const frame = await playground(page, app)
-    await fetch(app.gatewayOrigin + '/__dev/traffic', { method: 'DELETE' })
+    app.gateway.traffic.length = 0
 
     await callFrom(frame, 'alipayClient', { type: 'member', orderStr: '' })
     await expect.poll(() => received(frame, 'payClient')).toEqual(['payClient({"payResult":"INVALID_ORDER"})'])
-    expect(count(app, 'VI202')).toBe(0)
+    expect(requests(app.gateway, 'VI202').length).toBe(0)
 
     await callFrom(frame, 'alipayClient', { type: 'goods', orderStr: 'MV000000' })
     await expect.poll(async () => (await received(frame, 'payClient'))[1]).toBe('payClient({"payResult":"API_ERROR","message":"订单不存在"})')
-    await fetch(app.gatewayOrigin + '/__dev/control', { method: 'POST', body: JSON.stringify({ apiCode: 'MS223', mode: 'code', rspCode: '2501', rspMsg: '', times: 1 }) })
+    app.gateway.control.set({ apiCode: 'MS223', mode: 'code', rspCode: '2501', rspMsg: '', times: 1 })
     await callFrom(frame, 'alipayClient', { type: 'goods', orderStr: 'MV000000' })
     await expect.poll(async () => (await received(frame, 'payClient'))[2]).toBe('payClient({"payResult":"API_ERROR","message":"未知错误"})')
 
@@ -120,18 +113,17 @@ test.describe('Alipay', () => {
     const frame = await playground(page, app)
     const lines = consoleLines(page)
     const orderId = await placeOrder(app, shopper)
-    await withOperation(app, 'MS223', () => () => ok('MS223'), async () => {
-      await callFrom(frame, 'alipayClient', { type: 'goods', orderStr: orderId })
-      await expect.poll(async () => (await received(frame, 'payClient'))[0]).toMatch(/^payClient\(\{"payResult":"ERROR","message":"LateInitializationError: .*data/)
-    })
-    await fetch(app.gatewayOrigin + '/__dev/traffic', { method: 'DELETE' })
+    app.gateway.control.set({ apiCode: 'MS223', mode: 'answer', answer: () => ok('MS223'), times: 1 })
+    await callFrom(frame, 'alipayClient', { type: 'goods', orderStr: orderId })
+    await expect.poll(async () => (await received(frame, 'payClient'))[0]).toMatch(/^payClient\(\{"payResult":"ERROR","message":"LateInitializationError: .*data/)
+    app.gateway.traffic.length = 0
     await callFrom(frame, 'alipayClient', 'orderStr', { type: 'goods', orderStr: orderId })
     await expect.poll(async () => (await received(frame, 'payClient'))[1]).toBe(
       'payClient({"payResult":"ERROR","message":"BridgeArgError: 第 1 个参数应为对象，实际为文本"})',
     )
     expect(lines.some((l) => l.startsWith('[JsHandler] 错误: 支付宝客户端处理错误'))).toBe(true)
     await page.waitForTimeout(300)
-    expect(count(app, 'MS223')).toBe(0)
+    expect(requests(app.gateway, 'MS223').length).toBe(0)
     expect(await received(frame, 'payClient')).toHaveLength(2)
   })
 
@@ -145,7 +137,7 @@ test.describe('Alipay', () => {
       'payClient({"payResult":"INVALID_ORDER"})',
       'payClient({"payResult":"Y"})',
     ])
-    expect(app.traffic().filter((t) => t.apiCode === 'MS223').map((t) => (t.body as { orderId: string }).orderId)).toEqual([first, second])
+    expect(requests(app.gateway, 'MS223').map((r) => r.body.orderId)).toEqual([first, second])
     expect([await orderStatus(app, shopper, first), await orderStatus(app, shopper, second)]).toEqual(['WAIT_DELIVER', 'WAIT_DELIVER'])
   })
 
@@ -173,7 +165,7 @@ test.describe('Alipay', () => {
 
   test('the member page buys the membership through Alipay and then shows the member', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'nonMember')
-    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '会员' }).click()
+    await tabButton(page, '会员').click()
     const member = await tabFrame(page, 2)
     await expect(member.locator('#member-state')).toHaveText('开通即享全场会员价、每月免邮券')
     await member.locator('#join').click()
@@ -193,7 +185,7 @@ test.describe('app store', () => {
     await callFrom(frame, 'applepayClient', { type: 'member', orderStr: await memberOrder(app, shopper) })
     await expect(toast(page, '暂不支持购买！')).toBeVisible()
     await expect(page.getByRole('dialog', { name: '应用商店（沙箱）' })).toHaveCount(0)
-    expect(count(app, 'SF024')).toBe(0)
+    expect(requests(app.gateway, 'SF024').length).toBe(0)
   })
 
   test('a purchase: the black mask until the store answers, then one "SF024" and one "Y" to the page that bought, though another page bought before', async ({ app, openApp }) => {
@@ -213,16 +205,16 @@ test.describe('app store', () => {
     const sheet = page.getByRole('dialog', { name: '应用商店（沙箱）' })
     await expect(sheet).toContainText('ynrMember')
     await expect(page.locator('.van-overlay')).toBeVisible()
-    expect(count(app, 'SF024')).toBe(0)
+    expect(requests(app.gateway, 'SF024').length).toBe(0)
     await expect(sheet).toBeHidden()
     await expect.poll(() => received(member, 'payClient')).toEqual(['payClient({"payResult":"Y"})'])
-    expect(count(app, 'SF024')).toBe(1)
+    expect(requests(app.gateway, 'SF024').length).toBe(1)
     expect(lines.some((l) => /^\[StoreSandbox\] 交易已完成: GPA\.SANDBOX-/.test(l))).toBe(true)
     expect(lines).toContain('购物车选中商品已清理')
     await page.waitForTimeout(300)
-    expect(count(app, 'SF024')).toBe(1)
+    expect(requests(app.gateway, 'SF024').length).toBe(1)
     expect(await received(frame, 'payClient')).toEqual([])
-    const profile = await gateway(app, '{"apiCode":"SF003","portalType":201}', shopper.token)
+    const profile = await post(app.gateway, '{"apiCode":"SF003","portalType":201}', { token: shopper.token })
     expect((profile.data as { hasVip: boolean }).hasVip).toBe(true)
   })
 
@@ -232,8 +224,8 @@ test.describe('app store', () => {
     await frame.locator('[data-handler="applepayClient"]').click()
     await expect.poll(() => received(frame, 'payClient')).toEqual(['payClient({"payResult":"Y"})'])
     await expect(frame.locator('.answer', { hasText: '新订单: ' })).toHaveText(/^新订单: VO\d+$/)
-    expect(count(app, 'SF024')).toBe(1)
-    const profile = await gateway(app, '{"apiCode":"SF003","portalType":201}', shopper.token)
+    expect(requests(app.gateway, 'SF024').length).toBe(1)
+    const profile = await post(app.gateway, '{"apiCode":"SF003","portalType":201}', { token: shopper.token })
     expect((profile.data as { hasVip: boolean }).hasVip).toBe(true)
   })
 
@@ -247,14 +239,14 @@ test.describe('app store', () => {
     await callFrom(frame, 'applepayClient', { type: 'member', orderStr: 'VO202405180001' }, { type: 'member', orderStr: '' })
     await expect(toast(page, '会员订单不存在')).toBeVisible()
     await page.waitForTimeout(300)
-    expect(count(app, 'VI202')).toBe(2)
-    expect(count(app, 'SF024')).toBe(0)
+    expect(requests(app.gateway, 'VI202').length).toBe(2)
+    expect(requests(app.gateway, 'SF024').length).toBe(0)
     expect(await received(frame, 'payClient')).toEqual([])
   })
 
   test('the member page subscribes through the store', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'nonMember')
-    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '会员' }).click()
+    await tabButton(page, '会员').click()
     const member = await tabFrame(page, 2)
     await member.locator('#join').click()
     await member.locator('#pay-store').click()

@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-import { openHome, pushFromFirstTab, pushedFrame, received, tabFrame } from './support/shopPages'
+import { openHome, pushFromFirstTab, pushedFrame, received, tabFrame, toast } from './support/shopPages'
 
 // A page's own loads (a link, a change of location) are loads like the app's: the spinner, the time-out
 // and the frame's history follow them.
@@ -79,6 +79,6 @@ test.describe("a page's own loads", () => {
     await expect((await tabFrame(page, 0)).locator('.banner')).toBeVisible()
 
     await page.goBack()
-    await expect(page.locator('.van-toast').getByText('再按一次退出应用')).toBeVisible()
+    await expect(toast(page, '再按一次退出应用')).toBeVisible()
   })
 })

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
+import { post, requests } from '../test/support/gatewayKit'
 import type { AppEnv } from './support/fixtures'
 import { test, expect } from './support/fixtures'
-import {
-  RECEIVING_ORDER, cards, control, dialog, listAsks, openOrders, ordersPage, pane, post, sent, toast, type OrderEntry,
-} from './support/orderPages'
-import { callFrom, consoleLines, pushedFrame, settled, tabFrame } from './support/shopPages'
+import { RECEIVING_ORDER, cards, listAsks, openOrders, ordersPage, pane, type OrderEntry } from './support/orderPages'
+import { callFrom, consoleLines, dialog, pushedFrame, settled, tabFrame, toast } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
 
 // The order detail, its actions and the shipment page against the development gateway: opened from an
@@ -32,7 +31,7 @@ async function openDetail(fixtures: { app: AppEnv; openApp: Parameters<typeof op
 
 /** The gateway's own detail of an order, as the page should show it. */
 async function orderAsSent(app: AppEnv, token: string, orderId: string) {
-  const reply = await post(app, token, { apiCode: 'MS102', orderId })
+  const reply = await post(app.gateway, { apiCode: 'MS102', orderId }, { token, typed: true })
   return (reply.data as unknown as Array<Record<string, unknown>>)[0] as {
     createTime: string
     payTime: string
@@ -42,14 +41,14 @@ async function orderAsSent(app: AppEnv, token: string, orderId: string) {
 }
 
 async function tracking(app: AppEnv, token: string, detailId: string) {
-  const reply = await post(app, token, { apiCode: 'MS252', orderId: RECEIVING_ORDER, detailId })
+  const reply = await post(app.gateway, { apiCode: 'MS252', orderId: RECEIVING_ORDER, detailId }, { token, typed: true })
   return reply.data as { name: string; number: string; list: Array<{ time: string; status: string }> }
 }
 
 test.describe('order detail', () => {
   test('a card tap sends "MS102" and shows the state, the lines, the amounts and the information as sent', async ({ app, openApp }) => {
     const { page, token } = await openDetail({ app, openApp }, 'WAIT_RECEIVING')
-    expect(sent(app, 'MS102')).toEqual([{ apiCode: 'MS102', orderId: RECEIVING_ORDER, portalType: 201 }])
+    expect(requests(app.gateway, 'MS102').map((r) => r.body)).toEqual([{ apiCode: 'MS102', orderId: RECEIVING_ORDER, portalType: 201 }])
     await expect(title(page)).toHaveText('待签收')
     const lines = detailPage(page).locator('.order-goods-detail-cell')
     await expect(lines.locator('.title')).toHaveText(['新疆长绒棉华夫格浴巾 加厚吸水不掉毛', '云南凤庆古树滇红茶 一级金芽 礼盒装'])
@@ -93,24 +92,24 @@ test.describe('order detail', () => {
     await expect(shipmentPage(page).locator('.carrier')).toHaveText(`承运公司: ${first.name}`)
     await expect(shipmentPage(page).locator('.waybill')).toHaveText(`快递单号: ${first.number}`)
     await expect(events).toHaveText(first.list.map((e) => e.time + e.status))
-    expect(sent(app, 'MS252').at(-1)).toEqual({ apiCode: 'MS252', orderId: RECEIVING_ORDER, detailId: lines[0], portalType: 201 })
+    expect(requests(app.gateway, 'MS252').at(-1)?.body).toEqual({ apiCode: 'MS252', orderId: RECEIVING_ORDER, detailId: lines[0], portalType: 201 })
     await shipmentPage(page).locator('.custom-app-nav-bar .back').click()
     await expect(shipmentPage(page)).toHaveCount(0)
 
     // While the second line's tracking is on its way the page shows nothing of the first's.
-    await control(app, { apiCode: 'MS252', mode: 'delay', ms: 1000, times: 1 })
+    app.gateway.control.set({ apiCode: 'MS252', mode: 'delay', ms: 1000, times: 1 })
     await detailPage(page).locator('.track').nth(1).click()
     await expect(shipmentPage(page).locator('.carrier')).toHaveText('承运公司: ')
     await expect(shipmentPage(page).locator('.events')).toHaveCount(0)
     await expect(shipmentPage(page).locator('.carrier')).toHaveText(`承运公司: ${second.name}`)
     expect(second.name).not.toBe(first.name)
     await expect(events).toHaveText(second.list.map((e) => e.time + e.status))
-    expect(sent(app, 'MS252').at(-1)?.detailId).toBe(lines[1])
+    expect(requests(app.gateway, 'MS252').at(-1)?.body?.detailId).toBe(lines[1])
   })
 
   test('a refused "MS252" toasts its text and leaves the carrier and waybill empty, without events', async ({ app, openApp }) => {
     const { page } = await openDetail({ app, openApp }, 'WAIT_RECEIVING')
-    await control(app, { apiCode: 'MS252', mode: 'code', rspCode: '2301', rspMsg: '物流信息查询失败', times: 1 })
+    app.gateway.control.set({ apiCode: 'MS252', mode: 'code', rspCode: '2301', rspMsg: '物流信息查询失败', times: 1 })
     await detailPage(page).locator('.track').first().click()
     await expect(toast(page, '物流信息查询失败')).toBeVisible()
     await expect(shipmentPage(page).locator('.carrier')).toHaveText('承运公司: ')
@@ -119,7 +118,7 @@ test.describe('order detail', () => {
   })
 
   test('"取消订单" asks, a tap outside does not close it; a refusal stays without reloading the list', async ({ app, openApp }) => {
-    await control(app, { apiCode: 'MS225', mode: 'code', rspCode: '2301', rspMsg: '订单正在支付中，请稍后再试', times: 1 })
+    app.gateway.control.set({ apiCode: 'MS225', mode: 'code', rspCode: '2301', rspMsg: '订单正在支付中，请稍后再试', times: 1 })
     const { page } = await openDetail({ app, openApp }, 'PAYING')
     await expect(detailPage(page).locator('.order-detail-bottom button')).toHaveText(['取消订单', '立即支付'])
     await detailButton(page, '取消订单').click()
@@ -132,7 +131,7 @@ test.describe('order detail', () => {
     await expect(toast(page, '订单正在支付中，请稍后再试')).toBeVisible()
     await expect(detailPage(page)).toHaveCount(1)
     await expect(title(page)).toHaveText('待付款')
-    expect([listAsks(app), sent(app, 'MS102').length]).toEqual([['PAYING#1'], 1])
+    expect([listAsks(app), requests(app.gateway, 'MS102').length]).toEqual([['PAYING#1'], 1])
   })
 
   test('a cancel the gateway takes toasts, closes the detail and reloads the list', async ({ app, openApp }) => {
@@ -141,17 +140,17 @@ test.describe('order detail', () => {
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect(toast(page, '订单已取消')).toBeVisible()
     await expect(detailPage(page)).toHaveCount(0)
-    expect(sent(app, 'MS225').map((b) => b.orderId)).toEqual([orderId])
+    expect(requests(app.gateway, 'MS225').map((r) => r.body.orderId)).toEqual([orderId])
     await expect(pane(page, 1).getByText('暂无订单')).toBeVisible()
     expect(listAsks(app)).toEqual(['PAYING#1', 'PAYING#1'])
   })
 
   test('going back to the list while a slow cancel runs: its success closes no other page, and the list then shows the cancel', async ({ app, openApp }) => {
-    await control(app, { apiCode: 'MS225', mode: 'delay', ms: 1500, times: 1 })
+    app.gateway.control.set({ apiCode: 'MS225', mode: 'delay', ms: 1500, times: 1 })
     const { page } = await openDetail({ app, openApp }, 'PAYING')
     await detailButton(page, '取消订单').click()
     await dialog(page).getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => sent(app, 'MS225').length).toBe(1)
+    await expect.poll(() => requests(app.gateway, 'MS225').length).toBe(1)
     await detailPage(page).locator('.custom-app-nav-bar .back').click()
     await expect(detailPage(page)).toHaveCount(0)
     await expect(toast(page, '订单已取消')).toBeVisible()
@@ -164,7 +163,7 @@ test.describe('order detail', () => {
     const { page } = await openDetail({ app, openApp }, 'WAIT_RECEIVING')
     await detailButton(page, '售后服务').click()
     await expect(thirdPage(page).locator('.third-web-view')).toHaveAttribute('data-third-url', `${app.pagesOrigin}/iframe-view/chatlink?groupid=MV-KF-2001`)
-    expect(sent(app, 'BA019').at(-1)).toEqual({ apiCode: 'BA019', type: 'N', key: 'CUST_SERV_GROUPID', portalType: 201 })
+    expect(requests(app.gateway, 'BA019').at(-1)?.body).toEqual({ apiCode: 'BA019', type: 'N', key: 'CUST_SERV_GROUPID', portalType: 201 })
     const chat = await pushedFrame(page)
     await expect(chat.locator('#group')).toHaveText('客服组 MV-KF-2001')
     await expect(thirdPage(page).locator('.custom-app-nav-bar')).toHaveCount(0)
@@ -174,7 +173,7 @@ test.describe('order detail', () => {
   })
 
   test('a failed "MS102" says so and offers to try again, which loads the order', async ({ app, openApp }) => {
-    await control(app, { apiCode: 'MS102', mode: 'code', rspCode: '9999', rspMsg: '系统繁忙，请稍后再试', times: 1 })
+    app.gateway.control.set({ apiCode: 'MS102', mode: 'code', rspCode: '9999', rspMsg: '系统繁忙，请稍后再试', times: 1 })
     const { page } = await openDetail({ app, openApp }, 'WAIT_RECEIVING')
     const failed = detailPage(page).getByRole('alert')
     await expect(failed).toContainText('订单详情加载失败')
@@ -182,7 +181,7 @@ test.describe('order detail', () => {
     await expect(title(page)).toHaveText('')
     await failed.getByRole('button', { name: '重新加载' }).click()
     await expect(title(page)).toHaveText('待签收')
-    expect(sent(app, 'MS102')).toHaveLength(2)
+    expect(requests(app.gateway, 'MS102')).toHaveLength(2)
   })
 })
 
@@ -190,7 +189,7 @@ test.describe('a second detail above the first', () => {
   /** The first detail (the order awaiting receipt), its customer-service page, and a finished order's id. */
   async function openSecondFromChat(fixtures: { app: AppEnv; openApp: Parameters<typeof openOrders>[0]['openApp'] }) {
     const opened = await openDetail(fixtures, 'WAIT_RECEIVING')
-    const finished = await post(fixtures.app, opened.token, { apiCode: 'MS101', appVersion: 'OFFICIAL', pageSize: 10, pageNum: 1, status: 'FINISHED' })
+    const finished = await post(fixtures.app.gateway, { apiCode: 'MS101', appVersion: 'OFFICIAL', pageSize: 10, pageNum: 1, status: 'FINISHED' }, { token: opened.token, typed: true })
     const other = (finished.data as unknown as Array<{ orderId: string }>)[0].orderId
     await detailButton(opened.page, '售后服务').click()
     const chat = await pushedFrame(opened.page)
@@ -202,7 +201,7 @@ test.describe('a second detail above the first', () => {
 
   test('its refused "MS102" says so and shows nothing of the first order; "重新加载" asks for its own', async ({ app, openApp }) => {
     const { page, chat, other } = await openSecondFromChat({ app, openApp })
-    await control(app, { apiCode: 'MS102', mode: 'code', rspCode: '2301', rspMsg: '订单不存在', times: 1 })
+    app.gateway.control.set({ apiCode: 'MS102', mode: 'code', rspCode: '2301', rspMsg: '订单不存在', times: 1 })
     await callFrom(chat, 'orderDetail', { orderId: other })
     await expect(detailPage(page)).toHaveCount(2)
     const failed = second(page).getByRole('alert')
@@ -213,12 +212,12 @@ test.describe('a second detail above the first', () => {
     await expect(second(page).locator('.order-detail-bottom')).toHaveCount(0)
     await failed.getByRole('button', { name: '重新加载' }).click()
     await expect(second(page).locator('.section', { hasText: '订单信息' }).locator('.value').first()).toHaveText(other)
-    expect(sent(app, 'MS102').map((body) => body.orderId)).toEqual([RECEIVING_ORDER, other, other])
+    expect(requests(app.gateway, 'MS102').map((r) => r.body.orderId)).toEqual([RECEIVING_ORDER, other, other])
   })
 
   test('while its slow "MS102" comes it never shows the first order\'s actions; once on top again, the first asks for its own', async ({ app, openApp }) => {
     const { page, chat, other } = await openSecondFromChat({ app, openApp })
-    await control(app, { apiCode: 'MS102', mode: 'delay', ms: 2500, times: 1 })
+    app.gateway.control.set({ apiCode: 'MS102', mode: 'delay', ms: 2500, times: 1 })
     await callFrom(chat, 'orderDetail', { orderId: other })
     await expect(detailPage(page)).toHaveCount(2)
     await expect(second(page).getByRole('progressbar')).toBeVisible()
@@ -235,7 +234,7 @@ test.describe('a second detail above the first', () => {
     await expect(thirdPage(page)).toHaveCount(0)
     await expect(title(page)).toHaveText('待签收')
     await expect(detailButton(page, '确认收货')).toBeVisible()
-    expect(sent(app, 'MS102').map((body) => body.orderId)).toEqual([RECEIVING_ORDER, other, RECEIVING_ORDER])
+    expect(requests(app.gateway, 'MS102').map((r) => r.body.orderId)).toEqual([RECEIVING_ORDER, other, RECEIVING_ORDER])
   })
 })
 
@@ -254,7 +253,7 @@ test.describe('the bridge\'s "orderDetail"', () => {
     await detailPage(page).locator('.custom-app-nav-bar .back').click()
     await expect(detailPage(page)).toHaveCount(0)
     await expect(page.locator('[data-route="/home"]')).toHaveCount(1)
-    expect(sent(app, 'MS101')).toEqual([])
+    expect(requests(app.gateway, 'MS101')).toEqual([])
   })
 
   test('a confirmed receipt on a detail a shop page opened closes only that detail', async ({ app, openApp }) => {
@@ -266,6 +265,6 @@ test.describe('the bridge\'s "orderDetail"', () => {
     await expect(toast(page, '确认收货成功')).toBeVisible()
     await expect(detailPage(page)).toHaveCount(0)
     await expect(page.locator('[data-route]')).toHaveCount(1)
-    expect(sent(app, 'MS101')).toEqual([])
+    expect(requests(app.gateway, 'MS101')).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
+import { post, requests } from '../test/support/gatewayKit'
 import { test, expect, type AppEnv } from './support/fixtures'
-import { post } from './support/orderPages'
-import { settled, tabFrame } from './support/shopPages'
+import { MY_TAB, settled, tabButton, tabFrame, toast } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
 
 // The order confirmation page: what it shows, the address it sends, and placing the order once per tap.
@@ -11,17 +11,14 @@ const addressRow = (page: Page) => confirmation(page).getByRole('button', { name
 const payButton = (page: Page) => confirmation(page).getByRole('button', { name: '去付款', exact: true })
 const list = (page: Page) => page.locator('[data-route="/managerAddress"]')
 const pushed = (page: Page) => page.locator('[data-route="/ThirdWebView"]')
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
-const raws = (app: AppEnv, apiCode: string) => app.traffic().filter((t) => t.apiCode === apiCode).map((t) => t.raw)
 
-const MY_TAB = 3
 /** The sample member's cart line of toast (100501), and the shop's gift at no charge. */
 const TOAST_LINE = 50005
 const GIFT = { spuId: 1008, skuId: 100801 }
 
 /** The cart from the "我的" tab page ("myCart"), the given lines ticked (else the first one), and "去结算". */
 async function checkout(page: Page, cartIds: number[] = []): Promise<void> {
-  await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
+  await tabButton(page, '我的').click()
   await (await tabFrame(page, MY_TAB)).locator('#cart').click()
   const cart = page.locator('[data-route="/shopCar"]')
   await expect(cart.locator('.shop-cell').first()).toBeVisible()
@@ -34,7 +31,7 @@ async function checkout(page: Page, cartIds: number[] = []): Promise<void> {
 }
 
 async function clearTraffic(app: AppEnv): Promise<void> {
-  await fetch(`${app.gatewayOrigin}/__dev/traffic`, { method: 'DELETE' })
+  app.gateway.traffic.length = 0
 }
 
 async function amounts(page: Page): Promise<string[]> {
@@ -47,7 +44,7 @@ async function amounts(page: Page): Promise<string[]> {
 test.describe('order confirmation', () => {
   test('shows the default address, the lines and amounts; another address is sent without any other request; one order per double tap; back from the cashier asks and returns, and "去付款" opens that order\'s cashier again', async ({ app, openApp }) => {
     const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'member')
-    await post(app, shopper.token, { apiCode: 'MS204', id: String(TOAST_LINE), quantity: '2' })
+    await post(app.gateway, { apiCode: 'MS204', id: String(TOAST_LINE), quantity: '2' }, { token: shopper.token, typed: true })
     await checkout(page, [TOAST_LINE])
     await expect(addressRow(page)).toContainText('林晓雨 13800138000')
     await expect(addressRow(page)).toContainText('浙江省杭州市西湖区文一西路 969 号西溪花园 12 幢 2 单元 701')
@@ -67,13 +64,13 @@ test.describe('order confirmation', () => {
     expect(await amounts(page)).toEqual(['商品总价 29.60', '运费 8.00', '合计：¥37.60去付款'])
     expect(app.apiCodes()).toEqual([])
 
-    await app.server.gateway.control.set({ apiCode: 'MS222', mode: 'delay', ms: 800, times: 1 })
+    app.gateway.control.set({ apiCode: 'MS222', mode: 'delay', ms: 800, times: 1 })
     await payButton(page).dblclick()
     await payButton(page).click()
     await expect(pushed(page)).toHaveCount(1)
     await expect(pushed(page).locator('.third-web-view')).toHaveAttribute('data-third-url', new RegExp(`^${app.pagesOrigin}/cashier\\?orderId=MV\\d+$`))
     const cashierUrl = await pushed(page).locator('.third-web-view').getAttribute('data-third-url')
-    expect(raws(app, 'MS222')).toEqual([
+    expect(requests(app.gateway, 'MS222').map((r) => r.raw)).toEqual([
       '{"apiCode":"MS222","msOrder":{"msOrderSpus":[{"quantity":2,"spuId":1005,"skuId":100501}],"shoppingFlag":"Y",' +
         '"totalAmount":29.6,"payAmount":37.6,"addressId":9007199254740993,"consumeType":"EXPRESS","preferentialType":"","cardType":""},"portalType":201}',
     ])
@@ -91,16 +88,16 @@ test.describe('order confirmation', () => {
     await payButton(page).click()
     await expect(pushed(page)).toHaveCount(1)
     await expect(pushed(page).locator('.third-web-view')).toHaveAttribute('data-third-url', cashierUrl!)
-    expect(raws(app, 'MS222')).toHaveLength(1)
+    expect(requests(app.gateway, 'MS222')).toHaveLength(1)
   })
 
   test('a refused order shows the server\'s text and "去付款" stays usable; an order paid at placement opens the payment result', async ({ app, openApp }) => {
     const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'member')
-    await post(app, shopper.token, { apiCode: 'MS203', carts: [{ spuId: String(GIFT.spuId), skuId: String(GIFT.skuId), quantity: '1' }] })
+    await post(app.gateway, { apiCode: 'MS203', carts: [{ spuId: String(GIFT.spuId), skuId: String(GIFT.skuId), quantity: '1' }] }, { token: shopper.token, typed: true })
     await checkout(page)
     expect(await amounts(page)).toEqual(['商品总价 0.00', '运费 0.00', '合计：¥0.00去付款'])
 
-    await app.server.gateway.control.set({ apiCode: 'MS222', mode: 'code', rspCode: '2201', rspMsg: '活动太火爆，请稍后再试', times: 1 })
+    app.gateway.control.set({ apiCode: 'MS222', mode: 'code', rspCode: '2201', rspMsg: '活动太火爆，请稍后再试', times: 1 })
     await payButton(page).click()
     await expect(toast(page, '活动太火爆，请稍后再试')).toBeVisible()
     await expect(pushed(page)).toHaveCount(0)
@@ -110,12 +107,12 @@ test.describe('order confirmation', () => {
       'data-third-url',
       new RegExp(`^${app.pagesOrigin}/pay-result\\?orderId=MV\\d+&state=Y&orderSource=GOODS_ORDER$`),
     )
-    expect(raws(app, 'MS222')).toHaveLength(2)
+    expect(requests(app.gateway, 'MS222')).toHaveLength(2)
   })
 
   test('a confirmation page opened while an earlier one is still below shows its own proposal', async ({ app, openApp }) => {
     const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'member')
-    await post(app, shopper.token, { apiCode: 'MS203', carts: [{ spuId: String(GIFT.spuId), skuId: String(GIFT.skuId), quantity: '1' }] })
+    await post(app.gateway, { apiCode: 'MS203', carts: [{ spuId: String(GIFT.spuId), skuId: String(GIFT.skuId), quantity: '1' }] }, { token: shopper.token, typed: true })
     await checkout(page)
     expect(await amounts(page)).toEqual(['商品总价 0.00', '运费 0.00', '合计：¥0.00去付款'])
     await payButton(page).click()
@@ -132,19 +129,19 @@ test.describe('order confirmation', () => {
     await expect(upper.locator('.preview-item .title')).toContainText(['五常稻花香大米 当季新米 5kg'])
     await expect(upper.locator('.detailRow .value').first()).not.toHaveText('0.00')
     await upper.getByRole('button', { name: '去付款', exact: true }).click()
-    await expect.poll(() => raws(app, 'MS222')).toHaveLength(2)
-    expect(raws(app, 'MS222')[1]).toContain('"spuId":1003')
+    await expect.poll(() => requests(app.gateway, 'MS222')).toHaveLength(2)
+    expect(requests(app.gateway, 'MS222')[1].raw).toContain('"spuId":1003')
   })
 
   test('without an address the row reads "添加一个地址" and "去付款" sends nothing; the first address added is then sent with a cart checkout', async ({ app, openApp }) => {
     const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'newMember')
-    await post(app, shopper.token, { apiCode: 'MS203', carts: [{ spuId: '1003', skuId: '100301', quantity: '1' }] })
+    await post(app.gateway, { apiCode: 'MS203', carts: [{ spuId: '1003', skuId: '100301', quantity: '1' }] }, { token: shopper.token, typed: true })
     await checkout(page)
     await expect(addressRow(page)).toHaveText('添加一个地址')
     expect(await amounts(page)).toEqual(['商品总价 72.00', '运费 8.00', '合计：¥80.00去付款'])
     await payButton(page).click()
     await payButton(page).click()
-    expect(raws(app, 'MS222')).toEqual([])
+    expect(requests(app.gateway, 'MS222')).toEqual([])
 
     await addressRow(page).click()
     await list(page).getByRole('button', { name: '新增收货地址' }).click()
@@ -163,7 +160,7 @@ test.describe('order confirmation', () => {
 
     await payButton(page).click()
     await expect(pushed(page)).toHaveCount(1)
-    expect(raws(app, 'MS222')).toHaveLength(1)
-    expect(raws(app, 'MS222')[0]).toContain('"msOrderSpus":[{"quantity":1,"spuId":1003,"skuId":100301}],"shoppingFlag":"Y","totalAmount":72.0,"payAmount":80.0,')
+    expect(requests(app.gateway, 'MS222')).toHaveLength(1)
+    expect(requests(app.gateway, 'MS222')[0].raw).toContain('"msOrderSpus":[{"quantity":1,"spuId":1003,"skuId":100301}],"shoppingFlag":"Y","totalAmount":72.0,"payAmount":80.0,')
   })
 })

@@ -1,106 +1,63 @@
-import fs from 'node:fs'
-import path from 'node:path'
-import type { Frame, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-import { withOperation } from './support/withOperation'
-import { startDevServer, type DevServer } from '../devserver/DevServer'
+import { openHome, received, tabButton, tabFrame, toast, type PageOpener } from './support/shopPages'
 import { ok } from '../devserver/gateway/Gateway'
 import { tabs as sampleTabs } from '../devserver/data/tabs'
-import { buildApp } from '../scripts/buildApp'
 
 const CONSENT = { privacy_config: '1' }
 const TITLES = ['首页', '分类', '会员', '我的']
 
-interface LogEntry {
-  name: string
-  args: unknown[]
-  line: string
-}
-
-function tabButton(page: Page, title: string) {
-  return page.locator('.home-tab-bar .van-tabbar-item', { hasText: title })
-}
-
-/** The live frame of a tab's page. */
-async function tabFrame(page: Page, index: number): Promise<Frame> {
-  const handle = await page.locator(`[data-tab-page="${index}"] iframe`).elementHandle()
-  const frame = await handle!.contentFrame()
-  return frame!
-}
-
-async function bridgeLog(page: Page, index: number): Promise<LogEntry[]> {
-  const frame = await tabFrame(page, index)
-  return frame.evaluate(() => (window as unknown as { bridgeLog?: LogEntry[] }).bridgeLog ?? [])
-}
-
-async function calls(page: Page, index: number, name: string): Promise<string[]> {
-  return (await bridgeLog(page, index)).filter((e) => e.name === name).map((e) => e.line)
-}
-
-async function openHome(openApp: (o?: { prefs?: Record<string, string> }) => Promise<Page>): Promise<Page> {
-  const page = await openApp({ prefs: CONSENT })
+/** The home with every tab's frame, once the loading overlay has gone (the back rule keeps quiet while it shows). */
+async function openHomeLoaded(openApp: PageOpener): Promise<Page> {
+  const page = await openHome(openApp)
   await expect(page.locator('[data-tab-page] iframe')).toHaveCount(4)
-  // The back rule keeps quiet while the loading overlay shows.
   await expect(page.locator('.mrv-loading')).toBeHidden()
   return page
 }
 
+/** What the app sent one tab's page for one page function. */
+async function calls(page: Page, index: number, name: string): Promise<string[]> {
+  return received(await tabFrame(page, index), name)
+}
+
 test.describe('home screen', () => {
   test('shows the skeleton, asks "BA019" and then "BA015", then the four tabs with their shop pages', async ({ app, openApp }) => {
-    await withOperation(
-      app,
-      'BA015',
-      (original) => async (body, ctx) => {
-        await new Promise((r) => setTimeout(r, 700))
-        return original(body, ctx)
-      },
-      async () => {
-        const page = await openApp({ prefs: CONSENT })
-        const skeleton = page.getByTestId('home-skeleton')
-        await expect(skeleton).toBeVisible()
-        await expect(skeleton.locator('.product-card')).toHaveCount(6)
-        // The grey pulses between #eaeaea and #e6e6e6.
-        const grey = await skeleton.locator('.banner-block').evaluate((el) => getComputedStyle(el).backgroundColor)
-        expect(grey).toMatch(/^rgb\((23[0-4]), \1, \1\)$/)
-        await expect(page.locator('.home-tab-bar')).toHaveCount(0)
+    app.gateway.control.set({ apiCode: 'BA015', mode: 'delay', ms: 700 })
+    const page = await openApp({ prefs: CONSENT })
+    const skeleton = page.getByTestId('home-skeleton')
+    await expect(skeleton).toBeVisible()
+    await expect(skeleton.locator('.product-card')).toHaveCount(6)
+    // The grey pulses between #eaeaea and #e6e6e6.
+    const grey = await skeleton.locator('.banner-block').evaluate((el) => getComputedStyle(el).backgroundColor)
+    expect(grey).toMatch(/^rgb\((23[0-4]), \1, \1\)$/)
+    await expect(page.locator('.home-tab-bar')).toHaveCount(0)
 
-        await expect(page.locator('.home-tab-bar .van-tabbar-item')).toHaveText(TITLES)
-        await expect(skeleton).toHaveCount(0)
-      },
-    )
+    await expect(page.locator('.home-tab-bar .van-tabbar-item')).toHaveText(TITLES)
+    await expect(skeleton).toHaveCount(0)
     expect(app.apiCodes()).toEqual(['BA019', 'BA015'])
     const ba015 = app.traffic()[1]
     expect(ba015.raw).toBe('{"apiCode":"BA015","appNative":"N","appVersion":"1.0.0","bundleId":"com.morvane.shop"}')
   })
 
   test('the skeleton draws its short bars at their own widths: category labels 40, card lines 80 and 60', async ({ app, openApp }) => {
-    await withOperation(
-      app,
-      'BA015',
-      (original) => async (body, ctx) => {
-        await new Promise((r) => setTimeout(r, 3000))
-        return original(body, ctx)
-      },
-      async () => {
-        const page = await openApp({ prefs: CONSENT })
-        const skeleton = page.getByTestId('home-skeleton')
-        await expect(skeleton).toBeVisible()
-        const unit = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--u')))
-        const widths = (selector: string) => skeleton.locator(selector).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))
-        const cardWidth = (await skeleton.locator('.product-lines').first().boundingBox())!.width
-        for (const [selector, expected] of [['.category-label', 40], ['.line-sub', 80], ['.line-price', 60]] as const) {
-          const measured = await widths(selector)
-          expect(measured.length).toBeGreaterThan(0)
-          for (const w of measured) expect(w).toBeCloseTo(expected * unit, 0)
-        }
-        // The first line of a card is as wide as the card's text area.
-        for (const w of await widths('.line-title')) expect(w).toBeCloseTo(cardWidth - 16 * unit, 0)
-      },
-    )
+    app.gateway.control.set({ apiCode: 'BA015', mode: 'delay', ms: 3000 })
+    const page = await openApp({ prefs: CONSENT })
+    const skeleton = page.getByTestId('home-skeleton')
+    await expect(skeleton).toBeVisible()
+    const unit = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--u')))
+    const widths = (selector: string) => skeleton.locator(selector).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))
+    const cardWidth = (await skeleton.locator('.product-lines').first().boundingBox())!.width
+    for (const [selector, expected] of [['.category-label', 40], ['.line-sub', 80], ['.line-price', 60]] as const) {
+      const measured = await widths(selector)
+      expect(measured.length).toBeGreaterThan(0)
+      for (const w of measured) expect(w).toBeCloseTo(expected * unit, 0)
+    }
+    // The first line of a card is as wide as the card's text area.
+    for (const w of await widths('.line-title')) expect(w).toBeCloseTo(cardWidth - 16 * unit, 0)
   })
 
   test('every tab keeps its page alive; a tap shows its page and tells it "tabbarShow" with its address', async ({ app, openApp }) => {
-    const page = await openHome(openApp)
+    const page = await openHomeLoaded(openApp)
     const urls = (sampleTabs(app.pagesOrigin) as Array<Record<string, string>>).map((t) => t.url)
     const home = await tabFrame(page, 0)
     await expect(home.locator('.banner')).toBeVisible()
@@ -123,7 +80,7 @@ test.describe('home screen', () => {
   })
 
   test('entering "我的" tells its page "notifyUpdateData()" once; tapping it again does not', async ({ openApp }) => {
-    const page = await openHome(openApp)
+    const page = await openHomeLoaded(openApp)
     await tabButton(page, '我的').click()
     await expect.poll(() => calls(page, 3, 'tabbarShow')).toHaveLength(1)
     expect(await calls(page, 3, 'notifyUpdateData')).toEqual(['notifyUpdateData()'])
@@ -141,22 +98,16 @@ test.describe('home screen', () => {
 
   test.describe('no tab request without a version value', () => {
     test('an empty "BA019" value asks no "BA015" and the skeleton stays', async ({ app, openApp }) => {
-      await withOperation(
-        app,
-        'BA019',
-        () => () => ok('BA019', [{ configKey: 'APP_VERSION_ANDROID', configValue: '' }]),
-        async () => {
-          const page = await openApp({ prefs: CONSENT })
-          await expect.poll(() => app.apiCodes()).toEqual(['BA019'])
-          await page.waitForTimeout(600)
-          expect(app.apiCodes()).toEqual(['BA019'])
-          await expect(page.getByTestId('home-skeleton')).toBeVisible()
-        },
-      )
+      app.gateway.control.set({ apiCode: 'BA019', mode: 'answer', answer: () => ok('BA019', [{ configKey: 'APP_VERSION_ANDROID', configValue: '' }]) })
+      const page = await openApp({ prefs: CONSENT })
+      await expect.poll(() => app.apiCodes()).toEqual(['BA019'])
+      await page.waitForTimeout(600)
+      expect(app.apiCodes()).toEqual(['BA019'])
+      await expect(page.getByTestId('home-skeleton')).toBeVisible()
     })
 
     test('a failed "BA019" asks no "BA015" either', async ({ app, openApp }) => {
-      app.server.gateway.control.set({ apiCode: 'BA019', mode: 'code', rspCode: '9999', rspMsg: '系统繁忙' })
+      app.gateway.control.set({ apiCode: 'BA019', mode: 'code', rspCode: '9999', rspMsg: '系统繁忙' })
       const page = await openApp({ prefs: CONSENT })
       await expect.poll(() => app.apiCodes()).toEqual(['BA019'])
       await page.waitForTimeout(600)
@@ -166,7 +117,7 @@ test.describe('home screen', () => {
   })
 
   test('going offline asks nothing; coming back online asks for the version and the tabs again', async ({ app, openApp, context }) => {
-    const page = await openHome(openApp)
+    const page = await openHomeLoaded(openApp)
     expect(app.apiCodes()).toEqual(['BA019', 'BA015'])
     await context.setOffline(true)
     await expect(page.getByText('网络连接异常').first()).toBeVisible()
@@ -184,7 +135,7 @@ test.describe('home screen', () => {
   })
 
   test('back on a page with history goes back in it; without history it warns, and a second back within 3 s leaves', async ({ openApp }) => {
-    const page = await openHome(openApp)
+    const page = await openHomeLoaded(openApp)
     const home = await tabFrame(page, 0)
     await expect(home.locator('.banner')).toBeVisible()
     await home.locator('.category', { hasText: '家居日用' }).click()
@@ -197,24 +148,24 @@ test.describe('home screen', () => {
     await expect(page.getByText('再按一次退出应用')).toHaveCount(0)
 
     await page.goBack()
-    await expect(page.locator('.van-toast').getByText('再按一次退出应用')).toBeVisible()
+    await expect(toast(page, '再按一次退出应用')).toBeVisible()
     await expect(page.locator('[data-route="/home"]')).toBeVisible()
     await page.goBack()
     await expect(page.getByText('应用已退出')).toBeVisible()
   })
 
   test('a back more than 3 s after the warning warns again instead of leaving', async ({ openApp }) => {
-    const page = await openHome(openApp)
+    const page = await openHomeLoaded(openApp)
     await page.goBack()
-    await expect(page.locator('.van-toast').getByText('再按一次退出应用')).toBeVisible()
+    await expect(toast(page, '再按一次退出应用')).toBeVisible()
     await page.waitForTimeout(3200)
     await page.goBack()
-    await expect(page.locator('.van-toast').getByText('再按一次退出应用')).toBeVisible()
+    await expect(toast(page, '再按一次退出应用')).toBeVisible()
     await expect(page.locator('[data-route="/home"]')).toBeVisible()
   })
 
   test('five taps on the first tab within 3 s switch the environment; four, or a tap elsewhere between, do not', async ({ openApp }) => {
-    const page = await openHome(openApp)
+    const page = await openHomeLoaded(openApp)
     const first = tabButton(page, '首页')
     const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.env_for_test'))
     for (let i = 0; i < 4; i++) await first.click()
@@ -223,7 +174,7 @@ test.describe('home screen', () => {
     await page.waitForTimeout(100)
     expect(await stored()).toBeNull()
     await first.click()
-    await expect(page.locator('.van-toast').getByText('现在的环境是local ,变更为 debug ,重启后生效')).toBeVisible()
+    await expect(toast(page, '现在的环境是local ,变更为 debug ,重启后生效')).toBeVisible()
     await expect.poll(stored).toBe('debug')
   })
 
@@ -241,7 +192,7 @@ test.describe('home screen', () => {
       await page.goto(app.pagesOrigin + '/')
       directs.push(await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart))
 
-      app.server.gateway.reset()
+      app.gateway.reset()
       await page.goto(app.appOrigin + '/')
       await expect(page.locator('[data-tab-page="0"] iframe')).toHaveCount(1)
       const frame = await tabFrame(page, 0)
@@ -274,71 +225,5 @@ test.describe('home screen', () => {
     test.info().annotations.push({ type: 'timing', description: report })
     console.log(report)
     expect(Math.min(...afterReply) - direct).toBeLessThanOrEqual(150)
-  })
-})
-
-test.describe('tab page load time-out', () => {
-  const TIMEOUT_MS = 1500
-  let server: DevServer
-  let outDir = ''
-
-  test.beforeAll(async ({}, workerInfo) => {
-    server = await startDevServer()
-    // Its own build, with a short time-out; one folder per run and worker, as the shared fixture does.
-    outDir = path.resolve('.e2e-build', `run${process.ppid}-timeout-w${workerInfo.parallelIndex}`)
-    await buildApp({
-      envName: 'local',
-      outDir,
-      env: {
-        VITE_DEBUG_ROOT: server.gatewayOrigin,
-        VITE_RELEASE_ROOT: server.gatewayOrigin,
-        VITE_LOCAL_WEB_ROOT: server.pagesOrigin,
-        VITE_WEB_LOAD_TIMEOUT_MS: String(TIMEOUT_MS),
-      },
-    })
-    await server.serveApp(outDir)
-    // The member tab's page never finishes loading.
-    server.gateway.operations.BA015 = (_body, ctx) => {
-      const tabs = sampleTabs(ctx.pagesOrigin) as Array<Record<string, string>>
-      tabs[2] = { ...tabs[2], url: ctx.pagesOrigin + '/dev/slow' }
-      return ok('BA015', tabs)
-    }
-  })
-
-  test.afterAll(async () => {
-    await server?.close()
-    if (outDir) fs.rmSync(outDir, { recursive: true, force: true })
-  })
-
-  test('a page that never finishes offers "重试", which reloads it; "取消" just closes', async ({ page }) => {
-    const slowLoads: string[] = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('/dev/slow')) slowLoads.push(r.url())
-    })
-    await page.goto(server.appOrigin + '/app-bridge.js')
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_config', '1'))
-    await page.goto(server.appOrigin + '/')
-    await expect(page.locator('[data-tab-page]')).toHaveCount(4)
-
-    const dialog = page.locator('.load-timeout-dialog')
-    await expect(dialog).toBeVisible({ timeout: TIMEOUT_MS + 5000 })
-    // Only the slow tab's view complains, although it is not the one shown.
-    await expect(dialog).toHaveCount(1)
-    await expect(dialog).toContainText('加载超时')
-    await expect(dialog).toContainText('页面加载时间过长，可能是网络问题，请重试')
-    expect(slowLoads).toHaveLength(1)
-
-    await dialog.getByRole('button', { name: '重试' }).click()
-    await expect(dialog).toBeHidden()
-    await expect(page.locator('.mrv-loading')).toBeVisible()
-    await expect.poll(() => slowLoads.length).toBe(2)
-    await expect(dialog).toBeVisible({ timeout: TIMEOUT_MS + 5000 })
-
-    await dialog.getByRole('button', { name: '取消' }).click()
-    await expect(dialog).toBeHidden()
-    await page.waitForTimeout(TIMEOUT_MS + 300)
-    await expect(dialog).toBeHidden()
-    expect(slowLoads).toHaveLength(2)
-    await expect(page.locator('[data-route="/home"]')).toBeVisible()
   })
 })

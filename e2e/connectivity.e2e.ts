@@ -1,6 +1,7 @@
+import { requests } from '../test/support/gatewayKit'
 import { test, expect } from './support/fixtures'
 import { swipeLeft } from './support/gestures'
-import { tabFrame } from './support/shopPages'
+import { MY_TAB, tabButton, tabFrame, toast } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
 
 const OFFLINE_TEXT = '网络连接已断开，请检查网络设置'
@@ -32,22 +33,22 @@ test.describe('connectivity', () => {
 
   test('after a reconnection on "我的", its rebuilt page shows the shopper signed in', async ({ app, openApp, context }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
-    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
-    const before = await tabFrame(page, 3)
+    await tabButton(page, '我的').click()
+    const before = await tabFrame(page, MY_TAB)
     await expect(before.locator('#name')).toHaveText('138****8000')
     await context.setOffline(true)
     await expect(page.getByTestId('network-error-page')).toBeVisible()
     await context.setOffline(false)
     await expect(page.getByTestId('network-error-page')).toHaveCount(0)
     // The tab list asked again rebuilds the tab pages.
-    await expect.poll(async () => (await tabFrame(page, 3)) !== before).toBe(true)
-    await expect((await tabFrame(page, 3)).locator('#name')).toHaveText('138****8000')
+    await expect.poll(async () => (await tabFrame(page, MY_TAB)) !== before).toBe(true)
+    await expect((await tabFrame(page, MY_TAB)).locator('#name')).toHaveText('138****8000')
   })
 
   test('a dialog open when the connection drops lies under the offline page, whose retry still answers', async ({ app, openApp, context }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
-    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
-    await (await tabFrame(page, 3)).locator('#cart').click()
+    await tabButton(page, '我的').click()
+    await (await tabFrame(page, MY_TAB)).locator('#cart').click()
     const cart = page.locator('[data-route="/shopCar"]')
     const line = cart.locator('.shop-cell[data-cart-id="50002"]')
     await expect(line).toBeVisible()
@@ -78,10 +79,10 @@ test.describe('sign-in expiry', () => {
     tab.on('console', (m) => {
       if (/unsafe header/i.test(m.text())) refused.push(m.text())
     })
-    app.server.gateway.control.set({ apiCode: 'BA019', mode: 'code', rspCode: '0005', rspMsg: '登录已过期', times: 1 })
+    app.gateway.control.set({ apiCode: 'BA019', mode: 'code', rspCode: '0005', rspMsg: '登录已过期', times: 1 })
     const page = await openApp({ prefs: { privacy_config: '1', user_info: '{"nickName":"小林","hasVip":false}' } })
 
-    await expect(page.locator('.van-toast').getByText('登录失效，请重新登录')).toBeVisible()
+    await expect(toast(page, '登录失效，请重新登录')).toBeVisible()
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_info'))).toBeNull()
     await expect.poll(() => app.apiCodes().filter((c) => c === 'BA019').length).toBe(2)
     await expect.poll(() => app.apiCodes()).toContain('BA015')
@@ -91,19 +92,19 @@ test.describe('sign-in expiry', () => {
     await expect(home).not.toHaveAttribute('data-page-key', '1')
 
     // The browser's own user agent stands in for the gateway's, which a page may not set; the rest arrive.
-    const first = app.traffic().find((t) => t.apiCode === 'BA019')!
+    const first = requests(app.gateway, 'BA019')[0]!
     expect(first.headers).toMatchObject({ dl_channel: 'YYB', app_os: 'ANDROID', bundleid: 'com.morvane.shop' })
     expect(first.headers['user-agent']).not.toMatch(/^Pellavo/)
     expect(refused).toEqual([])
   })
 
   test('a tab request answered "0005" signs out once: one more version and tab request, then quiet', async ({ app, openApp }) => {
-    app.server.gateway.control.set({ apiCode: 'BA015', mode: 'code', rspCode: '0005', rspMsg: '登录已过期' })
+    app.gateway.control.set({ apiCode: 'BA015', mode: 'code', rspCode: '0005', rspMsg: '登录已过期' })
     const page = await openApp({ prefs: { privacy_config: '1' } })
     const count = (code: string) => app.apiCodes().filter((c) => c === code).length
 
     await expect.poll(() => count('BA015')).toBe(2)
-    await expect(page.locator('.van-toast').getByText('登录失效，请重新登录')).toBeVisible()
+    await expect(toast(page, '登录失效，请重新登录')).toBeVisible()
     // Nothing more comes: without the bound this second held dozens of rounds.
     await page.waitForTimeout(1000)
     expect([count('BA019'), count('BA015')]).toEqual([2, 2])

@@ -1,12 +1,11 @@
+import { requests } from '../test/support/gatewayKit'
 import { test, expect } from './support/fixtures'
-import { settled } from './support/shopPages'
+import { settled, toast } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
-import { chooseFromSpecRow, openProduct, toast } from './support/productPage'
+import { chooseFromSpecRow, openProduct } from './support/productPage'
 
 // The add-to-cart sheet of the product page, for the signed-in sample member (eleven cart lines, five of
 // the blue large towel among them).
-
-const sent = (app: { apiCodes(): string[] }, code: string) => app.apiCodes().filter((c) => c === code).length
 
 test.describe('the add-to-cart sheet', () => {
   test('a chip changes the price and "已选" and may lower the quantity to its stock; plus stops at the stock', async ({ app, openApp }) => {
@@ -85,17 +84,17 @@ test.describe('the add-to-cart sheet', () => {
     await expect(product.getByTestId('cart-badge')).toHaveText('11')
     await product.getByText('加入购物车').click()
     await settled(page)
-    app.server.gateway.control.set({ apiCode: 'MS203', mode: 'delay', ms: 600, times: 1 })
-    const counts = sent(app, 'MS202')
+    app.gateway.control.set({ apiCode: 'MS203', mode: 'delay', ms: 600, times: 1 })
+    const counts = requests(app.gateway, 'MS202').length
     const confirm = product.getByTestId('sheet-confirm')
     await confirm.click()
     await confirm.click()
     await expect(toast(page)).toHaveText('加入购物车成功')
     await expect(product.getByTestId('cart-badge')).toHaveText('12')
     await expect(product.locator('.add-car-sheet')).toBeHidden()
-    const adds = app.traffic().filter((t) => t.apiCode === 'MS203')
+    const adds = requests(app.gateway, 'MS203')
     expect(adds.map((t) => t.raw)).toEqual(['{"apiCode":"MS203","carts":[{"spuId":"1006","skuId":"100601","quantity":"1"}],"portalType":201}'])
-    expect(sent(app, 'MS202')).toBe(counts + 1)
+    expect(requests(app.gateway, 'MS202').length).toBe(counts + 1)
   })
 
   test('when the cart already holds nearly the stock, "确定" shows how many more may be added and sends nothing', async ({ app, openApp }) => {
@@ -113,7 +112,7 @@ test.describe('the add-to-cart sheet', () => {
     await dialog.getByText('确定').click()
     await expect(dialog).toBeHidden()
     await expect(product.getByTestId('quantity')).toHaveText('2')
-    expect(sent(app, 'MS203')).toBe(0)
+    expect(requests(app.gateway, 'MS203').length).toBe(0)
   })
 
   test('from the 规格 row "确定" only closes, even when the stock would not suffice', async ({ app, openApp }) => {
@@ -121,7 +120,7 @@ test.describe('the add-to-cart sheet', () => {
     const product = await openProduct(page, 1002)
     await chooseFromSpecRow(page, product, { chip: 3, more: 1 })
     await expect(product.getByTestId('spec-row')).toContainText('雾蓝/90×18...x2条')
-    expect(sent(app, 'MS203')).toBe(0)
+    expect(requests(app.gateway, 'MS203').length).toBe(0)
     await expect(page.locator('.confirm-dialog')).toHaveCount(0)
   })
 })

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
+import { post, requests } from '../test/support/gatewayKit'
 import { test, expect, type AppEnv } from './support/fixtures'
-import { post } from './support/orderPages'
-import { callFrom, consoleLines, openPlayground, received, tabFrame } from './support/shopPages'
+import { callFrom, consoleLines, openPlayground, received, tabFrame, toast } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
 
 // The address book: the list and its row actions, the form with the region picker, and the bridge's
@@ -13,14 +13,9 @@ const form = (page: Page) => page.locator('[data-route="/newAddress"], [data-rou
 /** What the region row reads. */
 const regionRow = (page: Page) => form(page).locator('.region-text')
 const picker = (page: Page) => page.locator('.region-picker-dialog')
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
 
-function bodies(app: AppEnv, apiCode: string): Array<Record<string, unknown>> {
-  return app.traffic().filter((t) => t.apiCode === apiCode).map((t) => t.body as Record<string, unknown>)
-}
-const raws = (app: AppEnv, apiCode: string) => app.traffic().filter((t) => t.apiCode === apiCode).map((t) => t.raw)
-const regionCodes = (app: AppEnv) => bodies(app, 'MS030').map((b) => b.parentCode)
+const regionCodes = (app: AppEnv) => requests(app.gateway, 'MS030').map((r) => r.body.parentCode)
 
 /** The list as a tab page opens it, once its first load has shown `count` rows. */
 async function openList(page: Page, count: number): Promise<void> {
@@ -55,8 +50,8 @@ test.describe('address list', () => {
     const defaultId = Number(await first.getAttribute('data-address-id'))
 
     await first.getByRole('checkbox').click()
-    await expect.poll(() => bodies(app, 'MS031')).toHaveLength(2)
-    expect(raws(app, 'MS035')).toEqual([`{"apiCode":"MS035","id":${defaultId},"portalType":201}`])
+    await expect.poll(() => requests(app.gateway, 'MS031')).toHaveLength(2)
+    expect(requests(app.gateway, 'MS035').map((r) => r.raw)).toEqual([`{"apiCode":"MS035","id":${defaultId},"portalType":201}`])
     await expect(toast(page, '设置默认地址成功')).toBeVisible()
 
     await button(first, '删除').click()
@@ -73,20 +68,20 @@ test.describe('address list', () => {
     await expect(dialog).toBeVisible()
     await button(dialog, '取消').click()
     await expect(dialog).toBeHidden()
-    expect(bodies(app, 'MS034')).toEqual([])
+    expect(requests(app.gateway, 'MS034')).toEqual([])
 
     // A failed delete reloads nothing.
-    await app.server.gateway.control.set({ apiCode: 'MS034', mode: 'code', rspCode: '2401', rspMsg: '收货地址不存在', times: 1 })
+    app.gateway.control.set({ apiCode: 'MS034', mode: 'code', rspCode: '2401', rspMsg: '收货地址不存在', times: 1 })
     await button(shenzhen, '删除').click()
     await button(page.locator('.confirm-dialog'), '确认').click()
     await expect(toast(page, '收货地址不存在')).toBeVisible()
-    expect(bodies(app, 'MS031')).toHaveLength(2)
+    expect(requests(app.gateway, 'MS031')).toHaveLength(2)
 
     await button(shenzhen, '删除').click()
     await button(page.locator('.confirm-dialog'), '确认').click()
     await expect(rows(page)).toHaveCount(2)
-    expect(bodies(app, 'MS034')).toHaveLength(2)
-    expect(bodies(app, 'MS031')).toHaveLength(3)
+    expect(requests(app.gateway, 'MS034')).toHaveLength(2)
+    expect(requests(app.gateway, 'MS031')).toHaveLength(3)
 
     const binjiang = row(page, '滨江区')
     await binjiang.getByRole('checkbox').click()
@@ -108,7 +103,7 @@ test.describe('address list', () => {
     await button(form(page), '确认').click()
     await expect(form(page)).toHaveCount(0)
     await expect(row(page, '滨江区')).toContainText('林晓 13800138000')
-    expect(raws(app, 'MS033')).toEqual([
+    expect(requests(app.gateway, 'MS033').map((r) => r.raw)).toEqual([
       '{"apiCode":"MS033","address":{"province":"浙江省","city":"杭州市","district":"滨江区","address":"网商路 699 号 3 号楼 1 层前台",' +
         `"contactName":"林晓","contactTel":"13800138000","type":"EXPRESS","isDefault":"N","id":"${id}"},"portalType":201}`,
     ])
@@ -131,7 +126,7 @@ test.describe('address list', () => {
 
   test('a first load that fails offers to load again instead of spinning', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
-    await app.server.gateway.control.set({ apiCode: 'MS031', mode: 'status500', times: 1 })
+    app.gateway.control.set({ apiCode: 'MS031', mode: 'status500', times: 1 })
     await callFrom(await tabFrame(page, 0), 'addressList')
     await expect(list(page).getByText('地址加载失败')).toBeVisible()
     await button(list(page), '重新加载').click()
@@ -160,7 +155,7 @@ test.describe('address form and region picker', () => {
     await fill(page, '周宁', '13912345678', '中山路 8 号')
     await button(form(page), '确认').click()
     await expect(toast(page, '请选择完整的地区')).toBeVisible()
-    expect(bodies(app, 'MS032')).toEqual([])
+    expect(requests(app.gateway, 'MS032')).toEqual([])
 
     await form(page).getByRole('button', { name: '所在地区' }).click()
     await pickerReady(page, ['北京市', '北京市', '东城区'])
@@ -175,7 +170,7 @@ test.describe('address form and region picker', () => {
     await expect(picker(page)).toHaveCount(0)
     await expect(regionRow(page)).toHaveText(/^浙江省 宁波市 鄞州区 /)
 
-    await app.server.gateway.control.set({ apiCode: 'MS032', mode: 'code', rspCode: '2401', rspMsg: '收货地址最多保存20个', times: 1 })
+    app.gateway.control.set({ apiCode: 'MS032', mode: 'code', rspCode: '2401', rspMsg: '收货地址最多保存20个', times: 1 })
     await button(form(page), '确认').click()
     await expect(toast(page, '收货地址最多保存20个')).toBeVisible()
     await expect(form(page).locator('input[name="contactName"]')).toHaveValue('周宁')
@@ -185,7 +180,7 @@ test.describe('address form and region picker', () => {
     await expect(form(page)).toHaveCount(0)
     await expect(rows(page)).toHaveCount(4)
     await expect(row(page, '鄞州区')).toContainText('周宁 13912345678')
-    expect(raws(app, 'MS032').at(-1)).toBe(
+    expect(requests(app.gateway, 'MS032').at(-1)?.raw).toBe(
       '{"apiCode":"MS032","address":{"province":"浙江省","city":"宁波市","district":"鄞州区","address":"中山路 8 号",' +
         '"contactName":"周宁","contactTel":"13912345678","type":"EXPRESS","isDefault":"N"},"portalType":201}',
     )
@@ -198,7 +193,7 @@ test.describe('address form and region picker', () => {
     await form(page).getByRole('button', { name: '所在地区' }).click()
     await pickerReady(page, ['浙江省', '杭州市', '西湖区'])
 
-    await app.server.gateway.control.set({ apiCode: 'MS030', mode: 'delay', ms: 1500, times: 1 })
+    app.gateway.control.set({ apiCode: 'MS030', mode: 'delay', ms: 1500, times: 1 })
     const late = page.waitForResponse((r) => (r.request().postData() ?? '').includes('"parentCode":"510000"'))
     await picker(page).getByRole('option', { name: '四川省' }).click()
     await expect.poll(() => regionCodes(app).at(-1)).toBe('510000')
@@ -231,14 +226,14 @@ test.describe('address form and region picker', () => {
     await button(form(page), '确认').click()
     await expect(rows(page)).toHaveCount(1)
     await expect(rows(page).first().getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
-    expect(bodies(app, 'MS032').map((b) => (b.address as Record<string, string>).isDefault)).toEqual(['Y'])
+    expect(requests(app.gateway, 'MS032').map(({ body: b }) => (b.address as Record<string, string>).isDefault)).toEqual(['Y'])
   })
 })
 
 test.describe('"getAddress"', () => {
   /** The address records as the gateway lists them, by district. */
   async function records(app: AppEnv, token: string): Promise<Map<string, unknown>> {
-    const { data } = (await post(app, token, { apiCode: 'MS031', pageNum: '1', pageSize: '100' })) as unknown as { data: Array<{ district: string }> }
+    const { data } = (await post(app.gateway, { apiCode: 'MS031', pageNum: '1', pageSize: '100' }, { token, typed: true })) as unknown as { data: Array<{ district: string }> }
     return new Map(data.map((record) => [record.district, record]))
   }
 

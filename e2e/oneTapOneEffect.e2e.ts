@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { requests } from '../test/support/gatewayKit'
 import { test, expect, type AppEnv } from './support/fixtures'
 import { callFrom, consoleLines, pushedFrame, received, settled, tabFrame } from './support/shopPages'
 import { openHomeSignedIn, type SignedIn } from './support/signedIn'
@@ -12,7 +13,6 @@ import { tapWhen } from './support/tapDuring'
 const confirmation = (page: Page) => page.locator('[data-route="/checkPreview"]')
 const payButton = (page: Page) => confirmation(page).getByRole('button', { name: '去付款', exact: true })
 const pushed = (page: Page) => page.locator('[data-route="/ThirdWebView"]')
-const count = (app: AppEnv, apiCode: string) => app.apiCodes().filter((c) => c === apiCode).length
 
 /** The product page's "立即购买" as a member, once the confirmation page has slid in. */
 async function buyNow(page: Page, spuId = 1001): Promise<void> {
@@ -31,7 +31,7 @@ test.describe('one tap, one effect', () => {
     await again.done
     await settled(page)
     await page.waitForTimeout(300)
-    expect(count(app, 'MS222')).toBe(1)
+    expect(requests(app.gateway, 'MS222').length).toBe(1)
     await expect(pushed(page)).toHaveCount(1)
   })
 
@@ -47,7 +47,7 @@ test.describe('one tap, one effect', () => {
     await again.done
     await settled(page)
     await page.waitForTimeout(300)
-    expect(count(app, 'MS203')).toBe(1)
+    expect(requests(app.gateway, 'MS203').length).toBe(1)
     await expect(product.getByTestId('cart-badge')).toHaveText('1')
   })
 
@@ -75,7 +75,7 @@ test.describe('one tap, one effect', () => {
     await settled(page)
     await expect(list.locator('.adress-list-cell')).toHaveCount(4)
     await page.waitForTimeout(300)
-    expect(count(app, 'MS032')).toBe(1)
+    expect(requests(app.gateway, 'MS032').length).toBe(1)
     expect(await routes(page)).toEqual(['/home', '/managerAddress'])
   })
 
@@ -83,9 +83,9 @@ test.describe('one tap, one effect', () => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
     const lines = consoleLines(page)
     const product = await openProduct(page, 1001)
-    await app.server.gateway.control.set({ apiCode: 'MS221', mode: 'delay', ms: 1200, times: 1 })
+    app.gateway.control.set({ apiCode: 'MS221', mode: 'delay', ms: 1200, times: 1 })
     await product.getByText('立即购买').click()
-    await expect.poll(() => count(app, 'MS221')).toBe(1)
+    await expect.poll(() => requests(app.gateway, 'MS221').length).toBe(1)
     await page.goBack()
     await expect.poll(() => routes(page)).toEqual(['/home'])
     await page.waitForTimeout(1500)
@@ -105,7 +105,7 @@ test.describe('one tap, one effect', () => {
     await cashier.locator('#pay').dblclick()
     await expect.poll(() => cashier.evaluate(() => location.pathname).catch(() => '')).toBe('/pay-result')
     await page.waitForTimeout(1500)
-    expect(count(app, 'MS223')).toBe(1)
+    expect(requests(app.gateway, 'MS223').length).toBe(1)
     expect(lines.filter((l) => l.includes('支付结果已发送到H5'))).toEqual([
       '[给H5发消息] 支付结果已发送到H5: {"payResult":"Y"}',
       '[给H5发消息] 支付结果已发送到H5: {"payResult":"Y"}',

@@ -1,42 +1,17 @@
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
-import type { Gateway, TrafficEntry } from '../../../devserver/gateway/GatewayServer'
+import type { Gateway } from '../../devserver/gateway/GatewayServer'
 import { EnvUtils } from '@/common/constants/EnvUtils'
-import { captureConsole, probeOverlay, startTestGateway, useGateway, useStore, type OverlayProbe } from '@/common/utils/http/testGateway'
 import { EasyLoadingHelper } from '@/common/widget/EasyLoadingHelper'
 import { setDeviceInfoForTest } from '@/platform/device'
 import { setConnectivityForTest } from '@/platform/network'
 import { Overlay } from '@/platform/overlay/Overlay'
+import { captureConsole, probeOverlay, useGateway, useStore, type OverlayProbe } from './appKit'
+import { startTestGateway } from './gatewayKit'
 
-// Shared set-up of the facade tests: a signed-in customer of the development gateway.
-
-export const SAMPLE_PHONE = '13800138000'
-const SAMPLE_CODE = '123456'
-
-async function raw(gateway: Gateway, body: Record<string, string>): Promise<{ rspCode: string; rspMsg: string; data?: { appToken?: string } }> {
-  const res = await fetch(`${gateway.origin}/utd/gateway`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { rspCode: string; rspMsg: string; data?: { appToken?: string } }
-}
-
-/** Signs the sample member in by SMS code and stores the token, as the sign-in page does. */
-export async function signIn(gateway: Gateway, phone = SAMPLE_PHONE): Promise<string> {
-  await raw(gateway, { apiCode: 'BA002', phone, appVersion: 'OFFICIAL' })
-  const reply = await raw(gateway, { apiCode: 'BA003', appVersion: 'OFFICIAL', phone, code: SAMPLE_CODE })
-  const token = reply.data?.appToken
-  if (reply.rspCode !== '0000' || !token) throw new Error('sign-in failed: ' + reply.rspMsg)
-  useStore({ appToken: token, appVersionControl: '1.0.0' })
-  return token
-}
-
-/** The typed requests of one operation, oldest first (sign-in traffic left out). */
-export function sent(gateway: Gateway, apiCode: string): TrafficEntry[] {
-  return gateway.traffic.filter((entry) => entry.apiCode === apiCode)
-}
+// Shared set-up of the facade tests and of the controllers' tests above them: the development gateway,
+// a fresh store (signed out until `useSignedIn`), the overlay and the console.
 
 export interface FacadeContext {
   gateway: Gateway
@@ -70,11 +45,6 @@ export function useFacadeTests(): FacadeContext {
     ctx.gateway.control.clear()
   })
   return ctx
-}
-
-/** The body text of the last request of an operation. */
-export function lastBody(gateway: Gateway, apiCode: string): string | undefined {
-  return sent(gateway, apiCode).at(-1)?.raw
 }
 
 /** Whether the call showed the loading overlay, and dismissed it before any toast. */

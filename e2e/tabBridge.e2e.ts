@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-import { callFrom, consoleLines, openHome, openPlayground, received, routes, tabFrame } from './support/shopPages'
+import { MY_TAB, callFrom, consoleLines, openHome, openPlayground, received, routes, tabButton, tabFrame } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
 
 // The bridge's handlers for going back, tabs, the tab bar and scripts in other pages.
@@ -66,7 +66,7 @@ test.describe('bridge: back, tabs and scripts', () => {
     const frame = await openPlayground(page, app.pagesOrigin)
     const oldFirstTab = await page.locator('[data-tab-page="0"] iframe').elementHandle()
     const lines = consoleLines(page)
-    await fetch(app.gatewayOrigin + '/__dev/traffic', { method: 'DELETE' })
+    app.gateway.traffic.length = 0
     const calledAt = await frame.evaluate(() => Date.now())
     await callFrom(frame, 'tabBarController', { index: '/member', isReload: 'Y' })
 
@@ -103,9 +103,9 @@ test.describe('bridge: back, tabs and scripts', () => {
   test('"tabBarController" reload goes on when its three gateway calls fail', async ({ app, openApp }) => {
     const page = await openHome(openApp)
     for (const apiCode of ['BA019', 'SF003']) {
-      await fetch(app.gatewayOrigin + '/__dev/control', { method: 'POST', body: JSON.stringify({ apiCode, mode: 'status500', times: 1 }) })
+      app.gateway.control.set({ apiCode, mode: 'status500', times: 1 })
     }
-    await fetch(app.gatewayOrigin + '/__dev/control', { method: 'POST', body: JSON.stringify({ apiCode: 'BA015', mode: 'drop', times: 1 }) })
+    app.gateway.control.set({ apiCode: 'BA015', mode: 'drop', times: 1 })
     const lines = consoleLines(page)
     await callFrom(await tabFrame(page, 0), 'tabBarController', { index: '/classify/list', isReload: 'Y' })
     await expect.poll(() => lines).toContain('[TabBarController] 已导航到首页')
@@ -117,7 +117,7 @@ test.describe('bridge: back, tabs and scripts', () => {
 
   test('"tabBarController" "/my" with "isReload" "Y" past the four tabs rebuilds the home on the tab shown before, with its tab bar', async ({ openApp }) => {
     const page = await openHome(openApp)
-    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '分类' }).click()
+    await tabButton(page, '分类').click()
     await expect(selectedTab(page)).toHaveText('分类')
     const lines = consoleLines(page)
     await callFrom(await tabFrame(page, 1), 'tabBarController', { index: '/my', isReload: 'Y' })
@@ -132,8 +132,8 @@ test.describe('bridge: back, tabs and scripts', () => {
 
   test('a fallback to position 4 of four tabs keeps the tab shown, and a sign-out after it reopens a home with its tab bar', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
-    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
-    const my = await tabFrame(page, 3)
+    await tabButton(page, '我的').click()
+    const my = await tabFrame(page, MY_TAB)
     // "/my/coupons" is no tab's path; it contains "/my": position 4, which the sample shop does not have.
     const lines = consoleLines(page)
     await callFrom(my, 'tabBarController', { index: '/my/coupons' })

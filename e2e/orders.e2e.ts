@@ -1,31 +1,28 @@
 import type { Locator } from '@playwright/test'
+import { post, requests } from '../test/support/gatewayKit'
 import type { AppEnv } from './support/fixtures'
+import { dialog, settled, toast } from './support/shopPages'
 import { test, expect } from './support/fixtures'
 import { pullDown, scrollToTop, swipeLeft } from './support/gestures'
-import { settled } from './support/shopPages'
-import {
-  RECEIVING_ORDER, cards, control, dialog, listAsks, openOrders, ordersPage, pane, post, sent, tabTitle, toast,
-} from './support/orderPages'
+import { RECEIVING_ORDER, cards, listAsks, openOrders, ordersPage, pane, tabTitle } from './support/orderPages'
 
 // The order list against the development gateway, opened from the "我的" tab page's order entries.
 
 /** Places an order of one rice bag as the confirmation page would; gives its id. */
 async function placeOrder(app: AppEnv, token: string): Promise<string> {
   const line = { spuId: '1003', skuId: '100301', quantity: '1' }
-  const preview = await post(app, token, { apiCode: 'MS221', msOrder: { shoppingFlag: 'N', msOrderSpus: [line], integralFlag: 'N', preferentialType: '', cardType: '' } })
-  const msOrder = preview.data!.msOrder as { totalAmount: number; payAmount: number; deliveryAddress: { id: number } }
+  const preview = await post(app.gateway, { apiCode: 'MS221', msOrder: { shoppingFlag: 'N', msOrderSpus: [line], integralFlag: 'N', preferentialType: '', cardType: '' } }, { token, typed: true })
+  const { msOrder } = preview.data as { msOrder: { totalAmount: number; payAmount: number; deliveryAddress: { id: number } } }
   // The amounts go back as the gateway wrote them, reals with a fraction (a member's rice costs 72.0).
-  const res = await fetch(`${app.gatewayOrigin}/utd/gateway`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', appToken: token },
-    body:
-      '{"apiCode":"MS222","msOrder":{"msOrderSpus":[{"quantity":1,"spuId":1003,"skuId":100301}],"shoppingFlag":"N",' +
+  const placed = await post(
+    app.gateway,
+    '{"apiCode":"MS222","msOrder":{"msOrderSpus":[{"quantity":1,"spuId":1003,"skuId":100301}],"shoppingFlag":"N",' +
       `"totalAmount":${msOrder.totalAmount.toFixed(2)},"payAmount":${msOrder.payAmount.toFixed(2)},"addressId":${msOrder.deliveryAddress.id},` +
       '"consumeType":"EXPRESS","preferentialType":"","cardType":""},"portalType":201}',
-  })
-  const placed = (await res.json()) as { rspCode: string; data?: Record<string, unknown> }
+    { token },
+  )
   expect(placed.rspCode).toBe('0000')
-  return placed.data!.orderId as string
+  return (placed.data as { orderId: string }).orderId
 }
 
 /** The middle of what an element draws (its glyphs, not its box), across the page. */
@@ -50,7 +47,7 @@ test.describe('order list', () => {
     await expect(card.locator('.price-text')).toHaveText(['¥118.00', '¥128.00'])
     await expect(card.locator('.quantity')).toHaveText(['x2', 'x1'])
     await expect(card.locator('.order-actions button')).toHaveText(['确认收货', '再次购买'])
-    expect(sent(app, 'MS101')).toEqual([{ apiCode: 'MS101', appVersion: 'OFFICIAL', pageSize: 10, pageNum: 1, status: 'WAIT_RECEIVING', portalType: 201 }])
+    expect(requests(app.gateway, 'MS101').map((r) => r.body)).toEqual([{ apiCode: 'MS101', appVersion: 'OFFICIAL', pageSize: 10, pageNum: 1, status: 'WAIT_RECEIVING', portalType: 201 }])
   })
 
   test('a tap on "待付款" loads it once, a tap on it again loads nothing, a swipe loads the next tab once', async ({ app, openApp }) => {
@@ -72,7 +69,7 @@ test.describe('order list', () => {
   })
 
   test('a late "PAYING" answer after switching to "已取消" is dropped; a tab shown again keeps its orders until its fresh page', async ({ app, openApp }) => {
-    await control(app, { apiCode: 'MS101', mode: 'delay', ms: 1500, times: 1 })
+    app.gateway.control.set({ apiCode: 'MS101', mode: 'delay', ms: 1500, times: 1 })
     const { page } = await openOrders({ app, openApp }, 'PAYING')
     await expect(pane(page, 1).getByText('加载中...')).toBeVisible()
     const late = page.waitForResponse((r) => r.request().postData()?.includes('"PAYING"') === true)
@@ -86,7 +83,7 @@ test.describe('order list', () => {
     await expect(pane(page, 1).getByText('加载中...')).toBeVisible()
     await expect(cards(page, 1)).toHaveCount(0)
 
-    await control(app, { apiCode: 'MS101', mode: 'delay', ms: 1500, times: 1 })
+    app.gateway.control.set({ apiCode: 'MS101', mode: 'delay', ms: 1500, times: 1 })
     const fresh = page.waitForResponse((r) => r.request().postData()?.includes('"CANCEL"') === true)
     await tabTitle(page, '已取消').click()
     await expect(cards(page, 6)).toHaveCount(1)
@@ -144,19 +141,19 @@ test.describe('order list', () => {
       await expect(dialog(page)).toBeVisible()
       await page.locator('.van-overlay').last().click({ position: { x: 20, y: 20 } })
       await expect(dialog(page)).toBeHidden()
-      expect(sent(app, apiCode)).toHaveLength(0)
+      expect(requests(app.gateway, apiCode)).toHaveLength(0)
 
       await button(card, buttonText).click()
       await dialog(page).getByRole('button', { name: '确认' }).click()
       await expect(toast(page, reply)).toBeVisible()
-      expect(sent(app, apiCode).map((body) => body.orderId)).toEqual([orderId])
+      expect(requests(app.gateway, apiCode).map((r) => r.body.orderId)).toEqual([orderId])
       await expect(pane(page, tab).getByText('暂无订单')).toBeVisible()
       expect(listAsks(app)).toHaveLength(asksBefore + 1)
     })
   }
 
   test('a refused cancel toasts the server\'s text and still reloads the tab, the order staying', async ({ app, openApp }) => {
-    await control(app, { apiCode: 'MS225', mode: 'code', rspCode: '2301', rspMsg: '订单正在支付中，请稍后再试', times: 1 })
+    app.gateway.control.set({ apiCode: 'MS225', mode: 'code', rspCode: '2301', rspMsg: '订单正在支付中，请稍后再试', times: 1 })
     const { page } = await openOrders({ app, openApp }, 'PAYING')
     const card = cards(page, 1).first()
     await button(card, '取消订单').click()
@@ -187,7 +184,7 @@ test.describe('order list', () => {
     const confirmation = page.locator('[data-route="/checkPreview"]')
     await expect(confirmation.locator('.custom-app-nav-bar .title')).toHaveText('提交订单')
     await expect(confirmation.locator('.preview-item .title')).toHaveText(['低糖全麦吐司 高纤维营养早餐面包', '五常稻花香大米 当季新米 5kg'])
-    expect(sent(app, 'MS221').map((body) => body.msOrder)).toEqual([
+    expect(requests(app.gateway, 'MS221').map((r) => r.body.msOrder)).toEqual([
       {
         shoppingFlag: 'N',
         msOrderSpus: [
@@ -230,7 +227,7 @@ test.describe('order list', () => {
     ['garbled', { mode: 'notJson' }, '发生未知错误', '网络不太顺畅，请稍后再试'],
   ] as const) {
     test(`a ${failure} first page toasts "${text}" and says "订单加载失败", whose "重新加载" loads the tab`, async ({ app, openApp }) => {
-      await control(app, { apiCode: 'MS101', times: 1, ...rule })
+      app.gateway.control.set({ apiCode: 'MS101', times: 1, ...rule })
       const { page } = await openOrders({ app, openApp }, 'PAYING')
       await expect(toast(page, text)).toBeVisible()
       const failed = pane(page, 1).getByRole('alert')
@@ -261,7 +258,7 @@ test.describe('order list', () => {
     const { page } = await openOrders({ app, openApp }, 'ALL')
     await tabTitle(page, '已完成').click()
     await expect(cards(page, 5)).toHaveCount(10)
-    await control(app, { apiCode: 'MS101', mode: 'code', rspCode: '9999', rspMsg: '系统繁忙，请稍后再试', times: 1 })
+    app.gateway.control.set({ apiCode: 'MS101', mode: 'code', rspCode: '9999', rspMsg: '系统繁忙，请稍后再试', times: 1 })
     await settled(page)
     await pullDown(page, pane(page, 5))
     await expect(toast(page, '系统繁忙，请稍后再试')).toBeVisible()

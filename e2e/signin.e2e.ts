@@ -1,46 +1,25 @@
-import type { Frame, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { SAMPLE_CODE, SAMPLE_PHONE, requests } from '../test/support/gatewayKit'
 import { test, expect, type AppEnv } from './support/fixtures'
+import { MY_TAB, bridgeLog, openHome, received, tabButton, tabFrame, toast, type PageOpener } from './support/shopPages'
 
 // Sign-in by SMS code and in one tap, and the bridge handlers of the sign-in state.
 
-const CONSENT = { privacy_config: '1' }
-const PHONE = '13800138000'
-const CODE = '123456'
-const MY_TAB = 3
+const PHONE = SAMPLE_PHONE
+const CODE = SAMPLE_CODE
 
 type SandboxMode = 'available-grant' | 'available-refuse' | 'setup-fail' | 'unavailable'
 
-interface LogEntry {
-  name: string
-  args: unknown[]
-  line: string
-}
-
-async function tabFrame(page: Page, index: number): Promise<Frame> {
-  // While a new home slides in, the old one is still there under it.
-  const handle = await page.locator('[data-route="/home"]').last().locator(`[data-tab-page="${index}"] iframe`).elementHandle()
-  return (await handle!.contentFrame())!
-}
-
-async function bridgeLog(page: Page, index: number): Promise<LogEntry[]> {
-  const frame = await tabFrame(page, index)
-  return frame.evaluate(() => (window as unknown as { bridgeLog?: LogEntry[] }).bridgeLog ?? [])
-}
-
-async function lines(page: Page, index: number, name: string): Promise<string[]> {
-  return (await bridgeLog(page, index)).filter((e) => e.name === name).map((e) => e.line)
-}
-
-/** Calls a handler from a tab page as the shop's script does. */
-async function callFrom(page: Page, index: number, name: string): Promise<void> {
+/** Calls a handler from a tab page through the shop's own script ("shop.call"). */
+async function shopCall(page: Page, index: number, name: string): Promise<void> {
   const frame = await tabFrame(page, index)
   await expect.poll(() => frame.evaluate(() => typeof (window as unknown as { appBridge?: unknown }).appBridge)).toBe('object')
   await frame.evaluate((n) => (window as unknown as { shop: { call: (n: string) => Promise<void> } }).shop.call(n), name)
 }
 
 /** The home, with the one-tap service of the browser answering as `mode` says. */
-async function openHome(
-  { app, openApp, page }: { app: AppEnv; openApp: (o?: { prefs?: Record<string, string> }) => Promise<Page>; page: Page },
+async function openHomeWithOneTap(
+  { app, openApp, page }: { app: AppEnv; openApp: PageOpener; page: Page },
   mode: SandboxMode,
   prefs: Record<string, string> = {},
 ): Promise<Page> {
@@ -50,14 +29,12 @@ async function openHome(
     },
     { origin: app.appOrigin, m: mode },
   )
-  await openApp({ prefs: { ...CONSENT, ...prefs } })
-  await expect(page.locator('[data-route="/home"] [data-tab-page]')).toHaveCount(4)
-  return page
+  return openHome(openApp, prefs)
 }
 
 /** The "我的" page's sign-in row: it calls "oneKeyLogin". */
 async function tapSignIn(page: Page): Promise<void> {
-  await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
+  await tabButton(page, '我的').click()
   const my = await tabFrame(page, MY_TAB)
   await expect(my.locator('#name')).toHaveText('未登录')
   await expect.poll(() => my.evaluate(() => typeof (window as unknown as { appBridge?: unknown }).appBridge)).toBe('object')
@@ -96,14 +73,10 @@ function codesFrom(app: AppEnv, first: string): string[] {
   return codes.slice(codes.indexOf(first))
 }
 
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.van-toast').getByText(text)).toBeVisible()
-}
-
 test.describe('SMS sign-in', () => {
   test('the code page asks for a code 800 ms after it opens and counts the resend down; a wrong code shows the server text', async ({ app, openApp, page }) => {
     await page.clock.install()
-    await openHome({ app, openApp, page }, 'unavailable')
+    await openHomeWithOneTap({ app, openApp, page }, 'unavailable')
     await tapSignIn(page)
     await expect(page.locator('[data-route="/LoginPhoneView"]')).toBeVisible()
     // One-tap sign-in is not available here: no spinner, straight to the SMS road.
@@ -126,7 +99,7 @@ test.describe('SMS sign-in', () => {
     expect(app.apiCodes()).not.toContain('BA002')
     await page.clock.runFor(1)
     await expect.poll(() => app.apiCodes()).toContain('BA002')
-    expect(app.traffic().find((t) => t.apiCode === 'BA002')!.raw).toBe(`{"apiCode":"BA002","phone":"${PHONE}","appVersion":"OFFICIAL"}`)
+    expect(requests(app.gateway, 'BA002')[0]!.raw).toBe(`{"apiCode":"BA002","phone":"${PHONE}","appVersion":"OFFICIAL"}`)
 
     // Until the first tick nothing shows and nothing can be resent.
     await countdownStarted(page)
@@ -141,7 +114,7 @@ test.describe('SMS sign-in', () => {
     await expect(resendText(page)).toHaveText('重新获取')
 
     await typeCode(page, '000000')
-    await toast(page, '验证码错误，请重新输入')
+    await expect(toast(page, '验证码错误，请重新输入')).toBeVisible()
     await expect(codePage).toBeVisible()
 
     // Once it reached "重新获取", a tap asks again and starts over from 60 s.
@@ -154,7 +127,7 @@ test.describe('SMS sign-in', () => {
 
   test('a reload mid-countdown keeps it: the code page opened again counts on from where it was @timing', async ({ app, openApp, page }) => {
     await page.clock.install()
-    await openHome({ app, openApp, page }, 'unavailable')
+    await openHomeWithOneTap({ app, openApp, page }, 'unavailable')
     await tapSignIn(page)
     await openCodePage(page)
     await expect(resendText(page)).toHaveText('重新获取59s')
@@ -165,7 +138,7 @@ test.describe('SMS sign-in', () => {
     await expect(page.locator('[data-route="/home"] [data-tab-page]')).toHaveCount(4)
     await page.clock.runFor(10_000)
     // The next code request gets no reply, so the restored countdown is what shows.
-    app.server.gateway.control.set({ apiCode: 'BA002', mode: 'status500', times: 1 })
+    app.gateway.control.set({ apiCode: 'BA002', mode: 'status500', times: 1 })
     await tapSignIn(page)
     await openCodePage(page)
     await expect(resendText(page)).toHaveText(/^重新获取2[6-8]s$/)
@@ -173,7 +146,7 @@ test.describe('SMS sign-in', () => {
 
   test('the right code signs in: "BA003", then the profile, the version, the tabs and the device, and the home reopens signed in', async ({ app, openApp, page }) => {
     await page.clock.install()
-    await openHome({ app, openApp, page }, 'unavailable')
+    await openHomeWithOneTap({ app, openApp, page }, 'unavailable')
     await tapSignIn(page)
     await openCodePage(page)
     await expect(resendText(page)).toHaveText('重新获取59s')
@@ -181,10 +154,10 @@ test.describe('SMS sign-in', () => {
     await page.clock.pauseAt(Date.now() + 1000)
     await typeCode(page, CODE)
     await expect.poll(() => codesFrom(app, 'BA003')).toEqual(['BA003', 'SF003', 'BA019', 'BA015', 'SF002'])
-    const ba003 = app.traffic().find((t) => t.apiCode === 'BA003')!
+    const ba003 = requests(app.gateway, 'BA003')[0]!
     expect(ba003.raw).toBe(`{"apiCode":"BA003","appVersion":"OFFICIAL","phone":"${PHONE}","code":"${CODE}"}`)
     // The profile is asked for with the new token.
-    const token = app.traffic().find((t) => t.apiCode === 'SF003')!.headers['apptoken']
+    const token = requests(app.gateway, 'SF003')[0]!.headers['apptoken']
     expect(token).toMatch(/\S/)
 
     // The clock stands still: the tab pages load, and 1.9 s later they have heard nothing yet.
@@ -194,20 +167,20 @@ test.describe('SMS sign-in', () => {
     await expect(page.locator('[data-route="/home"] .home-tab-bar')).toBeVisible()
     // The countdown went with its page.
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login_timer_countdown'))).toBe('')
-    expect(await lines(page, 0, 'oneKeyLoginResponse')).toEqual([])
+    expect(await received(await tabFrame(page, 0), 'oneKeyLoginResponse')).toEqual([])
     await page.clock.runFor(200)
-    await expect.poll(() => lines(page, 0, 'oneKeyLoginResponse')).toEqual([`oneKeyLoginResponse('${token}')`])
-    expect(await lines(page, 0, 'getAppChannel')).toEqual(["getAppChannel('1.0.0')"])
+    await expect.poll(async () => received(await tabFrame(page, 0), 'oneKeyLoginResponse')).toEqual([`oneKeyLoginResponse('${token}')`])
+    expect(await received(await tabFrame(page, 0), 'getAppChannel')).toEqual(["getAppChannel('1.0.0')"])
 
     await page.clock.resume()
-    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
+    await tabButton(page, '我的').click()
     await expect((await tabFrame(page, MY_TAB)).locator('#name')).toHaveText('138****8000')
   })
 })
 
 test.describe('one-tap sign-in', () => {
   test('available and granted: "BA008", "SF003", "BA019", "BA015", then "SF002", and the home reopens with its tab bar', async ({ app, openApp, page }) => {
-    await openHome({ app, openApp, page }, 'available-grant')
+    await openHomeWithOneTap({ app, openApp, page }, 'available-grant')
     await tapSignIn(page)
     const auth = page.getByRole('dialog', { name: '本机号码一键登录' })
     await expect(auth.getByText('138****8000')).toBeVisible()
@@ -215,19 +188,19 @@ test.describe('one-tap sign-in', () => {
     await auth.getByRole('button', { name: '本机号码一键登录' }).click()
 
     await expect.poll(() => codesFrom(app, 'BA008')).toEqual(['BA008', 'SF003', 'BA019', 'BA015', 'SF002'])
-    const ba008 = app.traffic().find((t) => t.apiCode === 'BA008')!.body as { clickLogin: { loginToken: string }; bundleId: string }
+    const ba008 = requests(app.gateway, 'BA008')[0]!.body as { clickLogin: { loginToken: string }; bundleId: string }
     expect(ba008.clickLogin.loginToken).toMatch(/^sandbox-/)
     expect(ba008.bundleId).toBe('com.morvane.shop')
     await expect(auth).toHaveCount(0)
     await expect(page.locator('[data-route]')).toHaveCount(1)
     await expect(page.locator('[data-route="/home"] .home-tab-bar')).toBeVisible()
-    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
+    await tabButton(page, '我的').click()
     const my = await tabFrame(page, MY_TAB)
     await expect(my.locator('#name')).toHaveText('138****8000')
   })
 
   test('"手机验证码登录" on the authorisation page closes it and opens the SMS sign-in', async ({ app, openApp, page }) => {
-    await openHome({ app, openApp, page }, 'available-grant')
+    await openHomeWithOneTap({ app, openApp, page }, 'available-grant')
     await tapSignIn(page)
     const auth = page.getByRole('dialog', { name: '本机号码一键登录' })
     await auth.getByRole('button', { name: '手机验证码登录' }).click()
@@ -236,7 +209,7 @@ test.describe('one-tap sign-in', () => {
   })
 
   test('the system back on the authorisation page closes it as its "×" does; the home hears no back', async ({ app, openApp, page }) => {
-    await openHome({ app, openApp, page }, 'available-grant')
+    await openHomeWithOneTap({ app, openApp, page }, 'available-grant')
     const logged: string[] = []
     page.on('console', (m) => logged.push(m.text()))
     await tapSignIn(page)
@@ -245,17 +218,17 @@ test.describe('one-tap sign-in', () => {
     await page.goBack()
     await expect(auth).toHaveCount(0)
     await expect.poll(() => logged.filter((l) => l.startsWith('receive auth page event :')).map((l) => JSON.parse(l.slice(25)) as { code: number }).map((e) => e.code)).toEqual([2, 1])
-    await expect(page.locator('.van-toast').getByText('再按一次退出应用')).toHaveCount(0)
+    await expect(toast(page, '再按一次退出应用')).toHaveCount(0)
     await expect(page.locator('[data-route]')).toHaveCount(1)
     // The next back is the home's first: it warns and stays.
     await page.goBack()
-    await toast(page, '再按一次退出应用')
+    await expect(toast(page, '再按一次退出应用')).toBeVisible()
     await expect(page.locator('[data-route="/home"]')).toBeVisible()
     expect(app.apiCodes()).not.toContain('BA008')
   })
 
   test('refused by the operator: the SMS sign-in opens under the authorisation page, which the user then closes', async ({ app, openApp, page }) => {
-    await openHome({ app, openApp, page }, 'available-refuse')
+    await openHomeWithOneTap({ app, openApp, page }, 'available-refuse')
     await tapSignIn(page)
     const auth = page.getByRole('dialog', { name: '本机号码一键登录' })
     await auth.getByRole('checkbox', { name: '同意协议' }).click()
@@ -268,13 +241,13 @@ test.describe('one-tap sign-in', () => {
   })
 
   test('"BA008" refused: "登录失败！", the authorisation page closes and the user stays where the sign-in started', async ({ app, openApp, page }) => {
-    app.server.gateway.control.set({ apiCode: 'BA008', mode: 'code', rspCode: '1108', rspMsg: '一键登录失败' })
-    await openHome({ app, openApp, page }, 'available-grant')
+    app.gateway.control.set({ apiCode: 'BA008', mode: 'code', rspCode: '1108', rspMsg: '一键登录失败' })
+    await openHomeWithOneTap({ app, openApp, page }, 'available-grant')
     await tapSignIn(page)
     const auth = page.getByRole('dialog', { name: '本机号码一键登录' })
     await auth.getByRole('checkbox', { name: '同意协议' }).click()
     await auth.getByRole('button', { name: '本机号码一键登录' }).click()
-    await toast(page, '登录失败！')
+    await expect(toast(page, '登录失败！')).toBeVisible()
     await expect(auth).toHaveCount(0)
     await expect(page.locator('[data-route]')).toHaveCount(1)
     expect(codesFrom(app, 'BA008')).toEqual(['BA008'])
@@ -290,12 +263,12 @@ const SIGNED_IN = {
 
 test.describe('bridge: sign-in state', () => {
   test('signed out, "getKeyLoginResponse" answers an empty token and profile; "getAppStore" and "test_flutter" answer their fixed scripts', async ({ app, openApp, page }) => {
-    await openHome({ app, openApp, page }, 'unavailable')
-    await callFrom(page, 0, 'getKeyLoginResponse')
-    await callFrom(page, 0, 'getAppStore')
-    await callFrom(page, 0, 'test_flutter')
-    await expect.poll(async () => (await bridgeLog(page, 0)).map((e) => e.name)).toEqual(['oneKeyLoginResponse', 'getAppStore', 'test_flutter'])
-    const [signIn, store, echo] = await bridgeLog(page, 0)
+    await openHomeWithOneTap({ app, openApp, page }, 'unavailable')
+    await shopCall(page, 0, 'getKeyLoginResponse')
+    await shopCall(page, 0, 'getAppStore')
+    await shopCall(page, 0, 'test_flutter')
+    await expect.poll(async () => (await bridgeLog(await tabFrame(page, 0))).map((e) => e.name)).toEqual(['oneKeyLoginResponse', 'getAppStore', 'test_flutter'])
+    const [signIn, store, echo] = await bridgeLog(await tabFrame(page, 0))
     expect(JSON.stringify(signIn.args)).toBe('[{"token":"","userInfo":{}}]')
     expect(store.line).toBe("getAppStore('YYB')")
     expect(echo.args).toEqual([])
@@ -304,7 +277,7 @@ test.describe('bridge: sign-in state', () => {
   test('"logout" answers the version value and an empty sign-in before the home reopens signed out', async ({ app, openApp, page }) => {
     const answers: string[] = []
     await page.exposeBinding('noteAnswer', (_source, line: string) => void answers.push(line))
-    await openHome({ app, openApp, page }, 'unavailable', SIGNED_IN)
+    await openHomeWithOneTap({ app, openApp, page }, 'unavailable', SIGNED_IN)
     const first = await tabFrame(page, 0)
     await first.evaluate(() => {
       const w = window as unknown as { shop: { on: (n: string, f: (v: unknown) => void) => void }; noteAnswer: (l: string) => void }
@@ -312,7 +285,7 @@ test.describe('bridge: sign-in state', () => {
       w.shop.on('oneKeyLoginResponse', (v) => w.noteAnswer(`oneKeyLoginResponse(${JSON.stringify(v)})`))
     })
     const before = app.apiCodes().length
-    await callFrom(page, 0, 'logout')
+    await shopCall(page, 0, 'logout')
     await expect.poll(() => answers).toEqual(['getAppChannel("1.0.0")', 'oneKeyLoginResponse("")'])
     await expect.poll(() => app.apiCodes().slice(before)).toEqual(['BA019', 'BA015'])
     // The version request already went without the token.
@@ -323,10 +296,10 @@ test.describe('bridge: sign-in state', () => {
   })
 
   test('"deleteAccount" forgets the token, the profile and the version value without a gateway call, and reopens the home on its first tab', async ({ app, openApp, page }) => {
-    await openHome({ app, openApp, page }, 'unavailable', SIGNED_IN)
-    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
+    await openHomeWithOneTap({ app, openApp, page }, 'unavailable', SIGNED_IN)
+    await tabButton(page, '我的').click()
     const before = app.apiCodes().length
-    await callFrom(page, MY_TAB, 'deleteAccount')
+    await shopCall(page, MY_TAB, 'deleteAccount')
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.appVersionControl'))).toBe('')
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_info'))).toBeNull()
     await expect(page.locator('[data-route]')).toHaveCount(1)
@@ -335,7 +308,7 @@ test.describe('bridge: sign-in state', () => {
     expect(app.apiCodes().slice(before)).toEqual([])
 
     // Signed out now: the next sign-in data is empty.
-    await callFrom(page, 0, 'getKeyLoginResponse')
-    await expect.poll(async () => JSON.stringify((await bridgeLog(page, 0)).find((e) => e.name === 'oneKeyLoginResponse')?.args)).toBe('[{"token":"","userInfo":{}}]')
+    await shopCall(page, 0, 'getKeyLoginResponse')
+    await expect.poll(async () => JSON.stringify((await bridgeLog(await tabFrame(page, 0))).find((e) => e.name === 'oneKeyLoginResponse')?.args)).toBe('[{"token":"","userInfo":{}}]')
   })
 })

@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
-import type { Operation } from '../devserver/gateway/Gateway'
+import type { StandIn } from '../devserver/gateway/Control'
+import { post, requests } from '../test/support/gatewayKit'
 import { test, expect, type AppEnv } from './support/fixtures'
-import { post } from './support/orderPages'
-import { tabFrame } from './support/shopPages'
+import { MY_TAB, tabButton, tabFrame } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
-import { withOperation } from './support/withOperation'
 
 // A shopper with a thousand cart lines and a thousand orders, reached ten at a time by pulling up, or sent
 // all at once by a gateway that ignores the paging. The first row shows soon after the opening (the
@@ -13,7 +12,6 @@ import { withOperation } from './support/withOperation'
 
 const ROWS = 1000
 const PAGE_SIZE = 10
-const MY_TAB = 3
 /** Ten times what the lists take here; a list that draws all its rows at once takes seconds. */
 const FIRST_ROW_MS = 2000
 const BACK_MS = 2000
@@ -42,7 +40,7 @@ const LISTS: LongList[] = [
     row: '.shop-cell',
     scroller: '.refresh-load-list',
     lastRow: async (app, token) => {
-      const reply = await post(app, token, { apiCode: 'MS201', pageNum: String(ROWS / PAGE_SIZE), pageSize: String(PAGE_SIZE) })
+      const reply = await post(app.gateway, { apiCode: 'MS201', pageNum: String(ROWS / PAGE_SIZE), pageSize: String(PAGE_SIZE) }, { token, typed: true })
       const lines = reply.data as unknown as Array<{ cartId: number }>
       return `.shop-cell[data-cart-id="${lines.at(-1)!.cartId}"]`
     },
@@ -55,7 +53,7 @@ const LISTS: LongList[] = [
     row: '.order-card',
     scroller: '.tab-pane[data-tab="0"]',
     lastRow: async (app, token) => {
-      const reply = await post(app, token, { apiCode: 'MS101', appVersion: 'OFFICIAL', pageSize: PAGE_SIZE, pageNum: ROWS / PAGE_SIZE, status: '' })
+      const reply = await post(app.gateway, { apiCode: 'MS101', appVersion: 'OFFICIAL', pageSize: PAGE_SIZE, pageNum: ROWS / PAGE_SIZE, status: '' }, { token, typed: true })
       const orders = reply.data as unknown as Array<{ orderId: string }>
       return `.order-card[data-order-id="${orders.at(-1)!.orderId}"]`
     },
@@ -63,12 +61,10 @@ const LISTS: LongList[] = [
 ]
 
 /** Every page asked for is answered with the whole list. */
-function wholeList(original: Operation): Operation {
-  return (body, ctx) =>
-    original({ ...body, pageNum: typeof body.pageNum === 'string' ? '1' : 1, pageSize: typeof body.pageSize === 'string' ? String(ROWS) : ROWS }, ctx)
-}
+const wholeList: StandIn = (body, ctx, real) =>
+  real!({ ...body, pageNum: typeof body.pageNum === 'string' ? '1' : 1, pageSize: typeof body.pageSize === 'string' ? String(ROWS) : ROWS }, ctx)
 
-const asks = (app: AppEnv, apiCode: string) => app.traffic().filter((t) => t.apiCode === apiCode).length
+const asks = (app: AppEnv, apiCode: string) => requests(app.gateway, apiCode).length
 
 /** Pulls up at the end until every page is in: each pull waits for its page to be asked for and drawn. */
 async function pageThrough(app: AppEnv, list: LongList, scroller: Locator): Promise<void> {
@@ -83,7 +79,7 @@ async function pageThrough(app: AppEnv, list: LongList, scroller: Locator): Prom
 }
 
 async function openFromMy(page: Page, list: LongList): Promise<void> {
-  await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
+  await tabButton(page, '我的').click()
   const my = await tabFrame(page, MY_TAB)
   await my.locator(list.entry).click()
 }
@@ -93,19 +89,18 @@ test.describe('lists of a thousand rows', () => {
   for (const [list, road] of cases) {
     test(`${list.name}, ${road}: the first row shows at once, the last one can be reached, and back works @timing`, async ({ app, openApp }) => {
       test.setTimeout(120_000)
-      app.server.gateway.longHistory(ROWS)
+      app.gateway.stores.giveLongHistory(ROWS)
       const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'member')
       const lastRow = await list.lastRow(app, shopper.token)
       const shown = page.locator(`[data-route="${list.route}"]`)
       const scroller = shown.locator(list.scroller)
 
-      await withOperation(app, list.apiCode, road === 'at once' ? wholeList : (original) => original, async () => {
-        await openFromMy(page, list)
-        await expect(shown.locator(list.row).first()).toBeVisible({ timeout: FIRST_ROW_MS })
-        if (road === 'ten at a time') await pageThrough(app, list, scroller)
-        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-        await expect(shown.locator(lastRow).first()).toBeVisible()
-      })
+      if (road === 'at once') app.gateway.control.set({ apiCode: list.apiCode, mode: 'answer', answer: wholeList })
+      await openFromMy(page, list)
+      await expect(shown.locator(list.row).first()).toBeVisible({ timeout: FIRST_ROW_MS })
+      if (road === 'ten at a time') await pageThrough(app, list, scroller)
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(shown.locator(lastRow).first()).toBeVisible()
 
       await shown.locator('.custom-app-nav-bar .back').click()
       await expect(shown).toHaveCount(0, { timeout: BACK_MS })

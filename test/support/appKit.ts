@@ -1,20 +1,17 @@
 import { vi } from 'vitest'
-import { startGateway, type Gateway } from '../../../../devserver/gateway/GatewayServer'
+import type { Gateway } from '../../devserver/gateway/GatewayServer'
 import { EnvUtils } from '@/common/constants/EnvUtils'
 import { UrlGlobals } from '@/common/constants/url_globals'
 import { CacheManager } from '@/common/utils/CacheManager'
 import { PrefsStore } from '@/common/utils/PrefsStore'
-import { RequestUtil } from './RequestUtil'
+import { RequestUtil } from '@/common/utils/http/RequestUtil'
 import { UtilsUserInfo } from '@/common/utils/UtilsUserInfo'
 import { Overlay, type OverlayItem } from '@/platform/overlay/Overlay'
 import type { Preferences, SecretStore } from '@/platform/preferences'
+import { SAMPLE_PHONE, signIn, type SignedIn } from './gatewayKit'
 
-// Shared set-up of the raw client's tests: the development gateway on a free port, an in-memory store,
-// and a stand-in for the overlay (its real one draws with the DOM, which Node does not have).
-
-export async function startTestGateway(): Promise<Gateway> {
-  return startGateway({ host: '127.0.0.1', port: 0, pagesOrigin: () => 'http://127.0.0.1:9' })
-}
+// The app's side of a unit test: an in-memory store, the clients pointed at a development gateway, a
+// stand-in for the overlay (its real one draws with the DOM, which Node does not have), and the console.
 
 /** Opens the store over plain maps seeded with `values`; the token goes to the secret side. */
 export function useStore(values: Record<string, string>): void {
@@ -33,7 +30,14 @@ export function useStore(values: Record<string, string>): void {
   CacheManager.resetForTest(() => PrefsStore.open(prefs, secrets))
 }
 
-/** Points the client at `gateway` with a fresh instance and header cache. */
+/** Signs a shopper in at the gateway and keeps the token in a fresh store, as the sign-in page does. */
+export async function useSignedIn(gateway: Gateway, phone = SAMPLE_PHONE): Promise<SignedIn> {
+  const signedIn = await signIn(gateway, phone)
+  useStore({ appToken: signedIn.token, appVersionControl: '1.0.0' })
+  return signedIn
+}
+
+/** Points the client at `gateway`, started afresh, with a fresh instance and header cache. */
 export function useGateway(gateway: Gateway, timeoutMs?: number): void {
   gateway.reset()
   EnvUtils.setMyForTest(new EnvUtils('debug', { release: 'http://127.0.0.1:9', debug: gateway.origin, localWeb: '' }))

@@ -1,17 +1,15 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppEnv } from './support/fixtures'
-import { callFrom, settled, tabFrame } from './support/shopPages'
+import { post, requests } from '../test/support/gatewayKit'
+import { test, expect } from './support/fixtures'
+import { callFrom, settled, tabFrame, toast } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
 import { openProduct, routes } from './support/productPage'
-import { post } from './support/orderPages'
 
 // An answer that comes after the client's 30 s time-out: the gateway did what it was asked, the app does
 // not know it. The time-out toast shows as ever; what the shopper does next must not do it a second time.
 
 const LATE_MS = 32_000
 const TIMEOUT_TOAST = 'Request timeout! Please check your network!'
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
-const count = (app: AppEnv, apiCode: string) => app.apiCodes().filter((c) => c === apiCode).length
 const confirmation = (page: Page) => page.locator('[data-route="/checkPreview"]')
 const pushed = (page: Page) => page.locator('[data-route="/ThirdWebView"] .third-web-view')
 
@@ -25,7 +23,7 @@ test.describe('answers lost to the time-out', () => {
     await product.getByText('立即购买').click()
     await expect(confirmation(page).locator('.custom-app-nav-bar .title')).toHaveText('提交订单')
     await settled(page)
-    await app.server.gateway.control.set({ apiCode: 'MS222', mode: 'delay', ms: LATE_MS, times: 1 })
+    app.gateway.control.set({ apiCode: 'MS222', mode: 'delay', ms: LATE_MS, times: 1 })
     const pay = confirmation(page).getByRole('button', { name: '去付款', exact: true })
     await pay.click()
     await expect(toast(page, TIMEOUT_TOAST)).toBeVisible({ timeout: 40_000 })
@@ -34,11 +32,11 @@ test.describe('answers lost to the time-out', () => {
 
     await pay.click()
     await expect(pushed(page)).toHaveCount(1)
-    const unpaid = (await post(app, shopper.token, { apiCode: 'MS101', appVersion: 'OFFICIAL', pageSize: 10, pageNum: 1, status: 'PAYING' })).data as unknown as Array<{
+    const unpaid = (await post(app.gateway, { apiCode: 'MS101', appVersion: 'OFFICIAL', pageSize: 10, pageNum: 1, status: 'PAYING' }, { token: shopper.token, typed: true })).data as unknown as Array<{
       orderId: string
     }>
     await expect(pushed(page)).toHaveAttribute('data-third-url', `${app.pagesOrigin}/cashier?orderId=${unpaid[0].orderId}`)
-    expect(count(app, 'MS222')).toBe(1)
+    expect(requests(app.gateway, 'MS222').length).toBe(1)
     await expect(confirmation(page).getByRole('status')).toHaveCount(0)
   })
 
@@ -58,15 +56,15 @@ test.describe('answers lost to the time-out', () => {
     await expect(page.locator('.region-picker-dialog').getByRole('tab')).toHaveText(['北京市', '北京市', '东城区'])
     await page.locator('.region-picker-dialog').getByRole('button', { name: '确定' }).click()
     await settled(page)
-    await app.server.gateway.control.set({ apiCode: 'MS032', mode: 'delay', ms: LATE_MS, times: 1 })
-    const loadsBefore = count(app, 'MS031')
+    app.gateway.control.set({ apiCode: 'MS032', mode: 'delay', ms: LATE_MS, times: 1 })
+    const loadsBefore = requests(app.gateway, 'MS031').length
     await form.getByRole('button', { name: '确认', exact: true }).click()
     await expect(toast(page, TIMEOUT_TOAST)).toBeVisible({ timeout: 40_000 })
     await expect(form).toHaveCount(0)
     await expect(list.locator('.adress-list-cell')).toHaveCount(4)
     await expect(list.locator('.adress-list-cell', { hasText: '王一 13700001111' })).toHaveCount(1)
-    expect(count(app, 'MS031')).toBeGreaterThan(loadsBefore)
-    expect(count(app, 'MS032')).toBe(1)
+    expect(requests(app.gateway, 'MS031').length).toBeGreaterThan(loadsBefore)
+    expect(requests(app.gateway, 'MS032').length).toBe(1)
     expect(await routes(page)).toEqual(['/home', '/managerAddress'])
   })
 
@@ -76,17 +74,17 @@ test.describe('answers lost to the time-out', () => {
     await product.getByText('加入购物车').click()
     const confirm = product.getByTestId('sheet-confirm')
     await settled(page)
-    await app.server.gateway.control.set({ apiCode: 'MS203', mode: 'delay', ms: LATE_MS, times: 1 })
+    app.gateway.control.set({ apiCode: 'MS203', mode: 'delay', ms: LATE_MS, times: 1 })
     await confirm.click()
-    await expect.poll(() => count(app, 'MS203')).toBe(1)
+    await expect.poll(() => requests(app.gateway, 'MS203').length).toBe(1)
     // The count's reload takes a moment: a tap meanwhile adds nothing.
-    await app.server.gateway.control.set({ apiCode: 'MS202', mode: 'delay', ms: 1500, times: 1 })
-    const counts = count(app, 'MS202')
+    app.gateway.control.set({ apiCode: 'MS202', mode: 'delay', ms: 1500, times: 1 })
+    const counts = requests(app.gateway, 'MS202').length
     await expect(toast(page, TIMEOUT_TOAST)).toBeVisible({ timeout: 40_000 })
-    await expect.poll(() => count(app, 'MS202')).toBe(counts + 1)
+    await expect.poll(() => requests(app.gateway, 'MS202').length).toBe(counts + 1)
     await confirm.click()
     await expect(product.getByTestId('cart-badge')).toHaveText('1')
-    expect(count(app, 'MS203')).toBe(1)
+    expect(requests(app.gateway, 'MS203').length).toBe(1)
     await expect(product.locator('.add-car-sheet')).toBeVisible()
   })
 })

@@ -23,6 +23,8 @@ test.describe('pushed web page', () => {
     await expect.poll(async () => received(await pushedFrame(page), 'onFlutterLoadStop')).toEqual(['onFlutterLoadStop()'])
 
     await backArrow(page).click()
+    // For a frame the replaced page and the one in its place are both there.
+    await expect(pushed(page)).toHaveCount(1)
     await expect(pushed(page).locator('.third-web-view')).toHaveAttribute('data-third-url', link)
     await expect(pushed(page)).toHaveClass(/page-instant/)
     await expect(leaveDialog(page)).toBeHidden()

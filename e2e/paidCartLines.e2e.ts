@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test'
+import { post } from '../test/support/gatewayKit'
 import { test, expect, type AppEnv } from './support/fixtures'
 import { leaveAndReturn } from './support/gestures'
-import { post } from './support/orderPages'
-import { pushedFrame, received, settled, tabFrame } from './support/shopPages'
+import { MY_TAB, pushedFrame, received, settled, tabButton, tabFrame } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
 import { openProduct } from './support/productPage'
 
 // A paid order takes out of the cart exactly the lines its cart checkout proposed, by their cart ids:
 // not the lines ticked when the payment ends, nor whatever lies at the ticked positions after a reload.
 
-const MY_TAB = 3
 const cart = (page: Page) => page.locator('[data-route="/shopCar"]')
 const cells = (page: Page) => cart(page).locator('.shop-cell')
 const cell = (page: Page, cartId: number) => cart(page).locator(`.shop-cell[data-cart-id="${cartId}"]`)
@@ -18,7 +17,7 @@ const deletedIds = (app: AppEnv, from: number) =>
   app.traffic().slice(from).filter((t) => t.apiCode === 'MS205').map((t) => Number(/"idList":\[(\d+)\]/.exec(t.raw)?.[1]))
 
 async function openCartFromMy(page: Page): Promise<void> {
-  await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
+  await tabButton(page, '我的').click()
   await (await tabFrame(page, MY_TAB)).locator('#cart').click()
   await expect(cells(page).first()).toBeVisible()
   await settled(page)
@@ -42,7 +41,7 @@ async function payInCashier(page: Page): Promise<void> {
 
 /** The shopper's cart ids at the gateway, newest first. */
 async function cartIdsAt(app: AppEnv, token: string): Promise<number[]> {
-  const reply = await post(app, token, { apiCode: 'MS201', pageNum: '1', pageSize: '100' })
+  const reply = await post(app.gateway, { apiCode: 'MS201', pageNum: '1', pageSize: '100' }, { token, typed: true })
   return (reply.data as unknown as Array<{ cartId: number }>).map((l) => l.cartId)
 }
 
@@ -55,7 +54,7 @@ test.describe('the cart after a payment', () => {
     await expect(cart(page).locator('.picked')).toBeVisible()
     await page.goBack()
     await expect(cart(page)).toHaveCount(0)
-    await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '首页' }).click()
+    await tabButton(page, '首页').click()
     const product = await openProduct(page, 1001)
     await product.getByText('立即购买').click()
     const from = app.traffic().length
@@ -68,11 +67,11 @@ test.describe('the cart after a payment', () => {
   test('a checkout of two of five lines, a reload meanwhile that moves them, then paid: exactly those two leave', async ({ app, openApp }) => {
     const { page, shopper } = await openHomeSignedIn({ app, openApp }, 'newMember')
     const add = (spuId: number, skuId: number) =>
-      post(app, shopper.token, { apiCode: 'MS203', carts: [{ spuId: String(spuId), skuId: String(skuId), quantity: '1' }] })
-    await post(app, shopper.token, {
+      post(app.gateway, { apiCode: 'MS203', carts: [{ spuId: String(spuId), skuId: String(skuId), quantity: '1' }] }, { token: shopper.token, typed: true })
+    await post(app.gateway, {
       apiCode: 'MS032',
       address: { province: '北京市', city: '北京市', district: '东城区', address: '解放路 1 号', contactName: '王一', contactTel: '13700001111', type: 'EXPRESS', isDefault: 'Y' },
-    })
+    }, { token: shopper.token, typed: true })
     for (const [spuId, skuId] of [[1001, 100101], [1002, 100201], [1003, 100301], [1004, 100401], [1005, 100501]]) await add(spuId, skuId)
     await openCartFromMy(page)
     await expect(cells(page)).toHaveCount(5)

@@ -1,16 +1,15 @@
 import type { Page } from '@playwright/test'
+import { SHOPPER_PHONE, post, requests, signIn } from '../test/support/gatewayKit'
 import { test, expect, type AppEnv } from './support/fixtures'
 import { leaveAndReturn, pullDown, scrollToTop, swipeLeft } from './support/gestures'
-import { post } from './support/orderPages'
-import { openHome, tabFrame, type PageOpener } from './support/shopPages'
-import { openHomeSignedIn, signInOverHttp } from './support/signedIn'
+import { MY_TAB, dialog, openHome, tabButton, tabFrame, toast, type PageOpener } from './support/shopPages'
+import { openHomeSignedIn } from './support/signedIn'
 
 // The cart, opened from the "我的" tab's cart entry ("myCart"), against the development gateway. The
 // sample member's cart holds eleven lines, cart ids 50001 to 50011, newest first:
 //   50001 blue towel 70×140 ×2 at 59.00          50002 tea 250g ×1, 128.00 shown, 118.00 for members
 //   50003 blue towel 90×180 ×5, stock 6          50004 rice ×1 (members 72.00) ... 50011 on page 2.
 
-const MY_TAB = 3
 const CART_CODES = ['MS201', 'MS202', 'MS203', 'MS204', 'MS205', 'MS221']
 
 const cart = (page: Page) => page.locator('[data-route="/shopCar"]')
@@ -19,8 +18,6 @@ const lines = (page: Page) => cart(page).locator('.shop-cell')
 const total = (page: Page) => cart(page).locator('.bottom-bar .price-text')
 const checkout = (page: Page) => cart(page).getByRole('button', { name: '去结算' })
 const selectAll = (page: Page) => cart(page).locator('.bottom-bar').getByRole('checkbox')
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
-const dialog = (page: Page) => page.locator('.confirm-dialog')
 
 /** The cart requests sent since the traffic was last emptied. */
 function cartTraffic(app: AppEnv): Array<{ apiCode: string; raw: string }> {
@@ -28,17 +25,17 @@ function cartTraffic(app: AppEnv): Array<{ apiCode: string; raw: string }> {
 }
 
 function emptyTraffic(app: AppEnv): void {
-  app.server.gateway.traffic.length = 0
+  app.gateway.traffic.length = 0
 }
 
 /** A line put in the shopper's cart at the gateway, as another device would. */
 async function addAtGateway(app: AppEnv, token: string, spuId: number, skuId: number, quantity: number): Promise<void> {
-  await post(app, token, { apiCode: 'MS203', carts: [{ spuId: String(spuId), skuId: String(skuId), quantity: String(quantity) }] })
+  await post(app.gateway, { apiCode: 'MS203', carts: [{ spuId: String(spuId), skuId: String(skuId), quantity: String(quantity) }] }, { token, typed: true })
 }
 
 /** Taps the cart entry of the "我的" tab page and waits until the cart page has slid in. */
 async function openCartFromMy(page: Page): Promise<void> {
-  await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
+  await tabButton(page, '我的').click()
   const my = await tabFrame(page, MY_TAB)
   await my.locator('#cart').click()
   await expect(cart(page)).toBeVisible()
@@ -59,7 +56,7 @@ async function tick(page: Page, cartId: number): Promise<void> {
 test.describe('cart', () => {
   test('opens from "我的" with its loads, count and no tick, pages on to "没有更多了" and reloads page 1 on a pull', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
-    app.server.gateway.control.set({ apiCode: 'MS201', mode: 'delay', ms: 1500, times: 1 })
+    app.gateway.control.set({ apiCode: 'MS201', mode: 'delay', ms: 1500, times: 1 })
     emptyTraffic(app)
     await openCartFromMy(page)
     await expect(cart(page).getByText('加载中...')).toBeVisible()
@@ -68,7 +65,7 @@ test.describe('cart', () => {
     // Exactly the opening loads: the count twice and page 1, and the address book of the address controller
     // "myCart" registers.
     expect(app.apiCodes().sort()).toEqual(['MS031', 'MS201', 'MS202', 'MS202'])
-    expect(cartTraffic(app).find((t) => t.apiCode === 'MS201')?.raw).toContain('"pageNum":"1","pageSize":"10"')
+    expect(requests(app.gateway, 'MS201')[0]?.raw).toContain('"pageNum":"1","pageSize":"10"')
     await expect(cart(page).getByRole('checkbox', { checked: true })).toHaveCount(0)
     await expect(total(page)).toHaveAttribute('data-text', '¥0.00')
     await expect(cart(page).getByText(/已选/)).toHaveCount(0)
@@ -153,7 +150,7 @@ test.describe('cart', () => {
     await tea.getByRole('button', { name: '增加' }).click()
     await expect(tea.locator('.count')).toHaveText('2')
     // Neither the plus at the stock nor the minus at 1 sent anything.
-    expect(cartTraffic(app).filter((t) => t.apiCode === 'MS204').map((t) => t.raw)).toEqual([expect.stringContaining('"id":"50002","quantity":"2"')])
+    expect(requests(app.gateway, 'MS204').map((r) => r.raw)).toEqual([expect.stringContaining('"id":"50002","quantity":"2"')])
     await expect(total(page)).toHaveAttribute('data-text', '¥236.00')
 
     await tea.getByRole('button', { name: '调整数量' }).click()
@@ -167,7 +164,7 @@ test.describe('cart', () => {
     expect(cartTraffic(app)[0].raw).toContain('"id":"50002","quantity":"36"')
     await expect(total(page)).toHaveAttribute('data-text', '¥4248.00')
 
-    app.server.gateway.control.set({ apiCode: 'MS204', mode: 'code', rspCode: '2101', rspMsg: '库存不足', times: 1 })
+    app.gateway.control.set({ apiCode: 'MS204', mode: 'code', rspCode: '2101', rspMsg: '库存不足', times: 1 })
     await tea.getByRole('button', { name: '减少' }).click()
     await expect(toast(page, '操作失败')).toBeVisible()
     await expect(tea.locator('.count')).toHaveText('36')
@@ -239,7 +236,7 @@ test.describe('cart', () => {
   test('a line\'s "删除" confirmed twice while the first is on its way sends one "MS205"', async ({ app, openApp }) => {
     const { page } = await openCart({ app, openApp })
     const deleteOf = cart(page).locator('.row', { has: page.locator('.shop-cell[data-cart-id="50002"]') }).getByRole('button', { name: '删除' })
-    app.server.gateway.control.set({ apiCode: 'MS205', mode: 'delay', ms: 2500, times: 1 })
+    app.gateway.control.set({ apiCode: 'MS205', mode: 'delay', ms: 2500, times: 1 })
     emptyTraffic(app)
     for (let i = 0; i < 2; i++) {
       await expect(page.locator('.van-overlay')).toBeHidden()
@@ -251,8 +248,8 @@ test.describe('cart', () => {
     await expect(line(page, 50002)).toHaveCount(0)
     await expect(toast(page, '删除成功')).toBeVisible()
     await page.waitForTimeout(500)
-    expect(cartTraffic(app).filter((t) => t.apiCode === 'MS205')).toHaveLength(1)
-    await expect(page.locator('.van-toast').getByText(/购物车商品不存在|操作失败/)).toHaveCount(0)
+    expect(requests(app.gateway, 'MS205')).toHaveLength(1)
+    await expect(toast(page, /购物车商品不存在|操作失败/)).toHaveCount(0)
   })
 
   test('a member\'s "合计" of lines at member prices is the proposal\'s "商品总价" for the same lines', async ({ app, openApp }) => {
@@ -266,7 +263,7 @@ test.describe('cart', () => {
   })
 
   test('"去结算" without a cached profile says "暂无用户信息" and asks for nothing', async ({ app, openApp }) => {
-    const signedIn = await signInOverHttp(app, 'member')
+    const signedIn = await signIn(app.gateway, SHOPPER_PHONE.member)
     const page = await openHome(openApp, { appToken: signedIn.token })
     await openCartFromMy(page)
     await tick(page, 50001)
@@ -283,7 +280,7 @@ test.describe('cart', () => {
   ] as const) {
     test(`a ${failure} first page says "购物车加载失败" and "${text}", not an empty cart; "重新加载" brings the lines`, async ({ app, openApp }) => {
       const { page } = await openHomeSignedIn({ app, openApp }, 'member')
-      app.server.gateway.control.set({ apiCode: 'MS201', times: 1, ...rule })
+      app.gateway.control.set({ apiCode: 'MS201', times: 1, ...rule })
       await openCartFromMy(page)
       const failed = cart(page).getByRole('alert')
       await expect(failed).toContainText('购物车加载失败')
@@ -299,24 +296,24 @@ test.describe('cart', () => {
   test('a resume whose reload fails keeps the lines shown, and paging goes on from them', async ({ app, openApp }) => {
     const { page } = await openCart({ app, openApp })
     await expect(lines(page)).toHaveCount(10)
-    app.server.gateway.control.set({ apiCode: 'MS201', mode: 'code', rspCode: '9999', rspMsg: '系统繁忙，请稍后再试', times: 1 })
+    app.gateway.control.set({ apiCode: 'MS201', mode: 'code', rspCode: '9999', rspMsg: '系统繁忙，请稍后再试', times: 1 })
     emptyTraffic(app)
     await leaveAndReturn(page)
-    await expect.poll(() => cartTraffic(app).filter((t) => t.apiCode === 'MS201').length).toBe(1)
-    await expect.poll(() => cartTraffic(app).filter((t) => t.apiCode === 'MS202').length).toBe(1)
+    await expect.poll(() => requests(app.gateway, 'MS201').length).toBe(1)
+    await expect.poll(() => requests(app.gateway, 'MS202').length).toBe(1)
     await expect(lines(page)).toHaveCount(10)
     await expect(cart(page).getByText('购物车是空的')).toHaveCount(0)
     await expect(cart(page).getByRole('alert')).toHaveCount(0)
     await cart(page).locator('.refresh-load-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(lines(page)).toHaveCount(11)
-    expect(cartTraffic(app).filter((t) => t.apiCode === 'MS201').map((t) => t.raw)).toEqual([
+    expect(requests(app.gateway, 'MS201').map((r) => r.raw)).toEqual([
       expect.stringContaining('"pageNum":"1"'),
       expect.stringContaining('"pageNum":"2"'),
     ])
   })
 
   test('a non-member checking out goes to the member tab; deleting the last line shows the empty view, whose "去逛逛" closes the cart', async ({ app, openApp }) => {
-    const signedIn = await signInOverHttp(app, 'nonMember')
+    const signedIn = await signIn(app.gateway, SHOPPER_PHONE.nonMember)
     await addAtGateway(app, signedIn.token, 1003, 100301, 1)
     const page = await openHome(openApp, { appToken: signedIn.token, user_info: signedIn.profile })
     await openCartFromMy(page)

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
+import { post, requests } from '../test/support/gatewayKit'
 import type { AppEnv } from './support/fixtures'
 import { test, expect } from './support/fixtures'
-import { control, listAsks as listAsksOf, post, sent, toast } from './support/orderPages'
-import { settled, tabFrame } from './support/shopPages'
+import { listAsks as listAsksOf } from './support/orderPages'
+import { MY_TAB, settled, tabButton, tabFrame, toast } from './support/shopPages'
 import { openHomeSignedIn } from './support/signedIn'
 
 // The after-sales list and a case's detail against the development gateway, opened from the "我的" tab
@@ -10,7 +11,6 @@ import { openHomeSignedIn } from './support/signedIn'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
-const MY_TAB = 3
 
 const listPage = (page: Page) => page.locator('[data-route="/afterSales"]')
 const detailPage = (page: Page) => page.locator('[data-route="/afterSalesDetail"]')
@@ -44,7 +44,7 @@ async function dropNext(page: Page, app: AppEnv, apiCode: string): Promise<void>
 async function openAfterSales(fixtures: Fixtures, beforeOpen?: (page: Page) => Promise<void>) {
   const { page, shopper } = await openHomeSignedIn(fixtures, 'member')
   await beforeOpen?.(page)
-  await page.locator('.home-tab-bar .van-tabbar-item', { hasText: '我的' }).click()
+  await tabButton(page, '我的').click()
   const my = await tabFrame(page, MY_TAB)
   await my.getByText('退换/售后').click()
   await expect(listPage(page)).toHaveCount(1)
@@ -54,7 +54,7 @@ async function openAfterSales(fixtures: Fixtures, beforeOpen?: (page: Page) => P
 
 /** A case as the gateway gives it in detail. */
 async function caseDetail(app: AppEnv, token: string, returnId: string): Promise<Record<string, string | number>> {
-  return (await post(app, token, { apiCode: 'MS104', returnId })).data as Record<string, string | number>
+  return (await post(app.gateway, { apiCode: 'MS104', returnId }, { token, typed: true })).data as Record<string, string | number>
 }
 
 /** A moment as the shop's zone writes it, from seconds (below 10^10) or milliseconds. */
@@ -72,13 +72,13 @@ async function pullUp(page: Page, tab: number): Promise<void> {
 
 test.describe('after-sales list', () => {
   test('"我的" → "退换/售后" shows the spinner, then the cards of "MS103" page 1 of every state, without prices', async ({ app, openApp }) => {
-    await control(app, { apiCode: 'MS103', mode: 'delay', ms: 1500, times: 1 })
+    app.gateway.control.set({ apiCode: 'MS103', mode: 'delay', ms: 1500, times: 1 })
     const { page } = await openAfterSales({ app, openApp })
     await expect(listPage(page).locator('.custom-app-nav-bar .title')).toHaveText('退换/售后')
     await expect(listPage(page).locator('.van-tab')).toHaveText(['售后申请', '处理中', '处理完成'])
     await expect(spinner(page, 0)).toBeVisible()
     await expect(cards(page, 0)).toHaveCount(10)
-    expect(sent(app, 'MS103')).toEqual([
+    expect(requests(app.gateway, 'MS103').map((r) => r.body)).toEqual([
       { apiCode: 'MS103', pageSize: 10, pageNum: 1, status: '', portalType: 201 },
     ])
     for (const [status, label] of [['APPLY', '申请中'], ['REFUND', '退款完成'], ['CANCEL', '已关闭'], ['NOPASS', '审核不通过']]) {
@@ -94,7 +94,7 @@ test.describe('after-sales list', () => {
   test('"处理中" and "处理完成" ask for their states; a late "APPLY" answer after switching back changes nothing', async ({ app, openApp }) => {
     const { page } = await openAfterSales({ app, openApp })
     await expect(cards(page, 0)).toHaveCount(10)
-    await control(app, { apiCode: 'MS103', mode: 'delay', ms: 1500, times: 1 })
+    app.gateway.control.set({ apiCode: 'MS103', mode: 'delay', ms: 1500, times: 1 })
     const late = page.waitForResponse((r) => r.request().postData()?.includes('"APPLY"') === true)
     await tabTitle(page, '处理中').click()
     await expect(spinner(page, 1)).toBeVisible()
@@ -149,7 +149,7 @@ test.describe('after-sales detail', () => {
     await card.locator('.detail-button').click()
     const detail = detailPage(page)
     await expect(detail).toHaveCount(1)
-    expect(sent(app, 'MS104')).toEqual([{ apiCode: 'MS104', returnId, portalType: 201 }])
+    expect(requests(app.gateway, 'MS104').map((r) => r.body)).toEqual([{ apiCode: 'MS104', returnId, portalType: 201 }])
 
     const bar = detail.locator('.custom-app-nav-bar')
     await expect(bar.locator('.title')).toHaveText('售后详情')
@@ -224,7 +224,7 @@ test.describe('after-sales detail', () => {
     test(`a ${failure} case load shows "${text}" and stays on the list`, async ({ app, openApp }) => {
       const { page } = await openAfterSales({ app, openApp })
       await expect(cards(page, 0)).toHaveCount(10)
-      if (failure === 'refused') await control(app, { apiCode: 'MS104', mode: 'code', rspCode: '2601', rspMsg: text, times: 1 })
+      if (failure === 'refused') app.gateway.control.set({ apiCode: 'MS104', mode: 'code', rspCode: '2601', rspMsg: text, times: 1 })
       else await dropNext(page, app, 'MS104')
       await cards(page, 0).first().click()
       await expect(toast(page, text)).toBeVisible()
@@ -236,7 +236,7 @@ test.describe('after-sales detail', () => {
 })
 
 test('an unreadable first page shows "发生未知错误" and "售后加载失败", whose "重新加载" loads it; a refused further page ends the tab\'s paging', async ({ app, openApp }) => {
-  await control(app, { apiCode: 'MS103', mode: 'notJson', times: 1 })
+  app.gateway.control.set({ apiCode: 'MS103', mode: 'notJson', times: 1 })
   const { page } = await openAfterSales({ app, openApp })
   await expect(toast(page, '发生未知错误')).toBeVisible()
   const failed = pane(page, 0).getByRole('alert')
@@ -247,7 +247,7 @@ test('an unreadable first page shows "发生未知错误" and "售后加载失�
   await expect(cards(page, 0)).toHaveCount(10)
   await tabTitle(page, '处理完成').click()
   await expect(cards(page, 2)).toHaveCount(10)
-  await control(app, { apiCode: 'MS103', mode: 'code', rspCode: '9999', rspMsg: '系统繁忙，请稍后再试', times: 1 })
+  app.gateway.control.set({ apiCode: 'MS103', mode: 'code', rspCode: '9999', rspMsg: '系统繁忙，请稍后再试', times: 1 })
   await pullUp(page, 2)
   await expect(toast(page, '系统繁忙，请稍后再试')).toBeVisible()
   await expect(pane(page, 2).locator('.my-footer')).toHaveText('没有更多数据')
