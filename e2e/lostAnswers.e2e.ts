@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { post, requests } from '../test/support/gatewayKit'
 import { test, expect } from './support/fixtures'
-import { callFrom, settled, tabFrame, toast } from './support/shopPages'
+import { settled, toast } from './support/shopPages'
+import { openFilledNewAddressForm } from './support/addressPages'
 import { openHomeSignedIn } from './support/signedIn'
 import { openProduct, routes } from './support/productPage'
 
@@ -42,20 +43,7 @@ test.describe('answers lost to the time-out', () => {
 
   test('"MS032" answered after the time-out: the list is loaded again and holds the one address; the form has closed', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
-    await callFrom(await tabFrame(page, 0), 'addressList')
-    const list = page.locator('[data-route="/managerAddress"]')
-    await expect(list.locator('.adress-list-cell')).toHaveCount(3)
-    await settled(page)
-    await list.getByRole('button', { name: '新增收货地址' }).click()
-    const form = page.locator('[data-route="/newAddress"]')
-    await settled(page)
-    await form.locator('input[name="contactName"]').fill('王一')
-    await form.locator('input[name="contactTel"]').fill('13700001111')
-    await form.locator('textarea[name="address"]').fill('解放路 1 号')
-    await form.getByRole('button', { name: '所在地区' }).click()
-    await expect(page.locator('.region-picker-dialog').getByRole('tab')).toHaveText(['北京市', '北京市', '东城区'])
-    await page.locator('.region-picker-dialog').getByRole('button', { name: '确定' }).click()
-    await settled(page)
+    const { list, form } = await openFilledNewAddressForm(page)
     app.gateway.control.set({ apiCode: 'MS032', mode: 'delay', ms: LATE_MS, times: 1 })
     const loadsBefore = requests(app.gateway, 'MS031').length
     await form.getByRole('button', { name: '确认', exact: true }).click()

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { requests } from '../test/support/gatewayKit'
 import { test, expect, type AppEnv } from './support/fixtures'
 import { callFrom, consoleLines, pushedFrame, received, settled, tabFrame } from './support/shopPages'
+import { openFilledNewAddressForm } from './support/addressPages'
 import { openHomeSignedIn, type SignedIn } from './support/signedIn'
 import { openProduct, routes } from './support/productPage'
 import { tapWhen } from './support/tapDuring'
@@ -53,20 +54,7 @@ test.describe('one tap, one effect', () => {
 
   test('the address form tapped again just after its save saves one address and opens no form', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
-    await callFrom(await tabFrame(page, 0), 'addressList')
-    const list = page.locator('[data-route="/managerAddress"]')
-    await expect(list.locator('.adress-list-cell')).toHaveCount(3)
-    await settled(page)
-    await list.getByRole('button', { name: '新增收货地址' }).click()
-    const form = page.locator('[data-route="/newAddress"]')
-    await settled(page)
-    await form.locator('input[name="contactName"]').fill('王一')
-    await form.locator('input[name="contactTel"]').fill('13700001111')
-    await form.locator('textarea[name="address"]').fill('解放路 1 号')
-    await form.getByRole('button', { name: '所在地区' }).click()
-    await expect(page.locator('.region-picker-dialog').getByRole('tab')).toHaveText(['北京市', '北京市', '东城区'])
-    await page.locator('.region-picker-dialog').getByRole('button', { name: '确定' }).click()
-    await settled(page)
+    const { list, form } = await openFilledNewAddressForm(page)
     const confirm = form.getByRole('button', { name: '确认', exact: true })
     // The second tap 40 to 100 ms after the first saved twice; one at 150 ms opened a new form from the list.
     const again = await tapWhen(page, confirm, '[data-route="/newAddress"].page-slide-leave-active', [0, 40, 100, 150])
