@@ -240,8 +240,11 @@ test.describe('cart', () => {
     emptyTraffic(app)
     for (let i = 0; i < 2; i++) {
       await expect(page.locator('.van-overlay')).toBeHidden()
-      await swipeLeft(page, line(page, 50002))
-      await expect(deleteOf).toBeInViewport()
+      // A swipe that starts while the row is still settling from the dialog is taken as a tap: swipe again.
+      await expect(async () => {
+        await swipeLeft(page, line(page, 50002))
+        await expect(deleteOf).toBeInViewport({ timeout: 1000 })
+      }).toPass()
       await deleteOf.click()
       await dialog(page).getByRole('button', { name: '删除' }).click()
     }
