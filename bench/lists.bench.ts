@@ -4,7 +4,7 @@ import path from 'node:path'
 import { chromium, type Frame, type Page } from '@playwright/test'
 import { startDevServer } from '../devserver/DevServer'
 import type { StandIn } from '../devserver/gateway/Control'
-import { buildApp } from '../scripts/buildApp'
+import { buildAndServeApp } from '../scripts/buildApp'
 import { findChromium } from '../e2e/support/chromium'
 import { requests, signIn } from '../test/support/gatewayKit'
 
@@ -90,12 +90,7 @@ const debug = (text: string) => {
 
 const server = await startDevServer()
 const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-bench-'))
-await buildApp({
-  envName: 'local',
-  outDir,
-  env: { VITE_DEBUG_ROOT: server.gatewayOrigin, VITE_RELEASE_ROOT: server.gatewayOrigin, VITE_LOCAL_WEB_ROOT: server.pagesOrigin },
-})
-const appOrigin = await server.serveApp(outDir)
+const appOrigin = await buildAndServeApp(server, outDir)
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
 
 /** The list operation answers every page with the whole list, as a gateway that ignores the paging. */

@@ -3,7 +3,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { chromium } from '@playwright/test'
 import { startDevServer } from '../devserver/DevServer'
-import { buildApp } from '../scripts/buildApp'
+import { buildAndServeApp } from '../scripts/buildApp'
 import { findChromium } from '../e2e/support/chromium'
 
 // How long the product page takes from its route's opening to its cells shown, against what it must wait
@@ -72,12 +72,7 @@ const INSTRUMENT = `(() => {
 
 const server = await startDevServer()
 const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-bench-'))
-await buildApp({
-  envName: 'local',
-  outDir,
-  env: { VITE_DEBUG_ROOT: server.gatewayOrigin, VITE_RELEASE_ROOT: server.gatewayOrigin, VITE_LOCAL_WEB_ROOT: server.pagesOrigin },
-})
-const appOrigin = await server.serveApp(outDir)
+const appOrigin = await buildAndServeApp(server, outDir)
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
 const page = await browser.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true })
 await page.addInitScript({ content: INSTRUMENT })

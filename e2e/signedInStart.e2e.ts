@@ -1,7 +1,7 @@
 import { test, expect } from './support/fixtures'
 import { MY_TAB, bridgeLog, callFrom, openHome, tabButton, tabFrame, toast } from './support/shopPages'
 import { openProduct, routes } from './support/productPage'
-import { openHomeSignedIn, type Shopper } from './support/signedIn'
+import { loseSecretKey, openHomeSignedIn, type Shopper } from './support/signedIn'
 
 // The app started signed in, as the native pages' tests start it.
 
@@ -25,19 +25,7 @@ for (const [shopper, name, sub] of [
 test.describe('damaged storage starts plainly signed out', () => {
   test('a secret store that cannot be read drops the kept profile too: the cart asks for a sign-in', async ({ app, openApp }) => {
     const { page } = await openHomeSignedIn({ app, openApp }, 'member')
-    // The sealed token stays; the key that sealed it goes, as when site data is half cleared.
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('morvane-secrets', 1)
-          open.onsuccess = () => {
-            const req = open.result.transaction('keys', 'readwrite').objectStore('keys').delete('master')
-            req.onsuccess = () => (open.result.close(), resolve())
-            req.onerror = () => reject(req.error)
-          }
-          open.onerror = () => reject(open.error)
-        }),
-    )
+    await loseSecretKey(page)
     await page.reload()
     await expect(page.locator('[data-tab-page]')).toHaveCount(4)
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_info'))).toBeNull()

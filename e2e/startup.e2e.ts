@@ -1,5 +1,6 @@
 import { requests } from '../test/support/gatewayKit'
 import { test, expect } from './support/fixtures'
+import { loseSecretKey } from './support/signedIn'
 
 test.describe('start-up', () => {
   test('a new user gets the Morvane app at phone size, on the white splash page', async ({ openApp }) => {
@@ -78,19 +79,7 @@ test.describe('start-up', () => {
   test('a stored token whose key is lost starts the app signed out, not blank', async ({ app, openApp }) => {
     const page = await openApp({ prefs: { privacy_config: '1', appToken: 'tok-keep-4711' } })
     await expect.poll(() => requests(app.gateway, 'BA019').length).toBe(1)
-    // The sealed token stays; the key that sealed it goes, as when site data is half cleared or the key rotated.
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('morvane-secrets', 1)
-          open.onsuccess = () => {
-            const req = open.result.transaction('keys', 'readwrite').objectStore('keys').delete('master')
-            req.onsuccess = () => (open.result.close(), resolve())
-            req.onerror = () => reject(req.error)
-          }
-          open.onerror = () => reject(open.error)
-        }),
-    )
+    await loseSecretKey(page)
     app.gateway.reset()
     await page.reload()
     await expect(page.locator('[data-route="/home"]')).toBeVisible()

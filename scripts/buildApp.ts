@@ -1,4 +1,5 @@
 import { build } from 'vite'
+import type { DevServer } from '../devserver/DevServer'
 
 export interface BuildSettings {
   envName: string
@@ -23,4 +24,17 @@ export async function buildApp(settings: BuildSettings): Promise<void> {
       else process.env[k] = v
     }
   }
+}
+
+/**
+ * Builds the app for the local environment against a development server's gateway and sample pages (over
+ * any other `env` settings), and serves it from that server: the app's origin.
+ */
+export async function buildAndServeApp(server: DevServer, outDir: string, env: Record<string, string> = {}): Promise<string> {
+  await buildApp({
+    envName: 'local',
+    outDir,
+    env: { ...env, VITE_DEBUG_ROOT: server.gatewayOrigin, VITE_RELEASE_ROOT: server.gatewayOrigin, VITE_LOCAL_WEB_ROOT: server.pagesOrigin },
+  })
+  return server.serveApp(outDir)
 }

@@ -4,7 +4,7 @@ import zlib from 'node:zlib'
 import { chromium, type Request } from '@playwright/test'
 import { startDevServer } from '../devserver/DevServer'
 import { findChromium } from '../e2e/support/chromium'
-import { buildApp } from './buildApp'
+import { buildAndServeApp } from './buildApp'
 
 // npm run measure:first-load: the JavaScript that the app `npm start` builds fetches until the home's first tab
 // page has loaded, for a shopper who gave consent on an earlier run, in headless chromium at phone size. Each
@@ -67,12 +67,7 @@ export async function measureFirstLoad(options: MeasureOptions = {}): Promise<Fi
   const outDir = path.resolve('.measure-build', `run${process.pid}`)
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
   try {
-    await buildApp({
-      envName: 'local',
-      outDir,
-      env: { VITE_DEBUG_ROOT: server.gatewayOrigin, VITE_RELEASE_ROOT: server.gatewayOrigin, VITE_LOCAL_WEB_ROOT: server.pagesOrigin },
-    })
-    await server.serveApp(outDir)
+    await buildAndServeApp(server, outDir)
     const prefs = { privacy_config: '1', ...(options.signedIn ? await storedSignIn(server.gatewayOrigin) : {}) }
 
     const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, locale: 'zh-CN' })

@@ -4,7 +4,7 @@ import path from 'node:path'
 import { chromium, type Browser, type Frame, type Locator, type Page } from '@playwright/test'
 import { startDevServer, type DevServer } from '../devserver/DevServer'
 import { findChromium } from '../e2e/support/chromium'
-import { buildApp } from './buildApp'
+import { buildAndServeApp } from './buildApp'
 
 // npx tsx scripts/screenshots.ts <folder> [scene ...]: the native pages at 375×812 as the sample member
 // sees them, one PNG per scene, to compare the looks of two builds. The gateway runs on one fixed moment,
@@ -332,12 +332,7 @@ async function main(): Promise<void> {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvane-shots-'))
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
-    await buildApp({
-      envName: 'local',
-      outDir,
-      env: { VITE_DEBUG_ROOT: server.gatewayOrigin, VITE_RELEASE_ROOT: server.gatewayOrigin, VITE_LOCAL_WEB_ROOT: server.pagesOrigin },
-    })
-    await server.serveApp(outDir)
+    await buildAndServeApp(server, outDir)
     for (const scene of SCENES.filter((s) => only.length === 0 || only.includes(s.name))) {
       const file = path.join(folder, scene.name + '.png')
       await shoot(browser, server, scene, file)

@@ -4,7 +4,7 @@ import path from 'node:path'
 import { test as base, expect, type Page } from '@playwright/test'
 import { startDevServer, type DevServer } from '../../devserver/DevServer'
 import type { Gateway, TrafficEntry } from '../../devserver/gateway/GatewayServer'
-import { buildApp } from '../../scripts/buildApp'
+import { buildAndServeApp } from '../../scripts/buildApp'
 
 // Each worker builds the app for its own free ports and serves it with its own gateway and pages. A test
 // starts with the gateway reset; faults and stand-ins go through `app.gateway.control.set` (see the kit in
@@ -44,17 +44,7 @@ export const test = base.extend<{ app: AppEnv; openApp: (options?: OpenOptions) 
       const server = await startDevServer()
       // One folder per test run, worker and settings, so that runs side by side never share a build.
       const outDir = path.resolve('.e2e-build', `run${process.ppid}-w${workerInfo.parallelIndex}${settingsTag(buildSettings)}`)
-      await buildApp({
-        envName: 'local',
-        outDir,
-        env: {
-          ...buildSettings,
-          VITE_DEBUG_ROOT: server.gatewayOrigin,
-          VITE_RELEASE_ROOT: server.gatewayOrigin,
-          VITE_LOCAL_WEB_ROOT: server.pagesOrigin,
-        },
-      })
-      await server.serveApp(outDir)
+      await buildAndServeApp(server, outDir, buildSettings)
       const env: AppEnv = {
         server,
         gateway: server.gateway,

@@ -19,3 +19,19 @@ export async function openHomeSignedIn(
   const page = await openHome(openApp, { appToken: signedIn.token, user_info: signedIn.profile, ...prefs })
   return { page, shopper: signedIn }
 }
+
+/** The sealed token stays and the key that sealed it goes, as when site data is half cleared or the key rotated. */
+export function loseSecretKey(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('morvane-secrets', 1)
+        open.onsuccess = () => {
+          const req = open.result.transaction('keys', 'readwrite').objectStore('keys').delete('master')
+          req.onsuccess = () => (open.result.close(), resolve())
+          req.onerror = () => reject(req.error)
+        }
+        open.onerror = () => reject(open.error)
+      }),
+  )
+}
